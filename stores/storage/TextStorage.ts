@@ -1,0 +1,6 @@
+/** The asynchronous text-by-key storage the stores persist into. A missing key reads as null. */
+export type TextStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
