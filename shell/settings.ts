@@ -9,7 +9,8 @@ export const settings = {
   avatarUrl: process.env.EXPO_PUBLIC_AVATAR_URL || `${backend}/static/portrait.png`,
   webPageUrl: process.env.EXPO_PUBLIC_WEB_PAGE_URL || 'https://pendra.example',
   downloadUrl: process.env.EXPO_PUBLIC_DOWNLOAD_URL || 'https://pendra.example/download',
-  sourceRepositoryUrl: process.env.EXPO_PUBLIC_SOURCE_URL || 'https://git.pendra.example/pendra/app',
+  sourceRepositoryUrl:
+    process.env.EXPO_PUBLIC_SOURCE_URL || 'https://git.pendra.example/pendra/app',
   team: parseTeam(process.env.EXPO_PUBLIC_TEAM) ?? [
     { name: 'Pendra Engineering', url: 'https://pendra.example/team/engineering' },
     { name: 'Pendra Design', url: 'https://pendra.example/team/design' },

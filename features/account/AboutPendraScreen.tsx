@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/shell/PendingScreen';
+
+export function AboutPendraScreen() {
+  return <PendingScreen title="About Pendra" />;
+}

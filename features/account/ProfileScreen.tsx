@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/shell/PendingScreen';
+
+export function ProfileScreen() {
+  return <PendingScreen title="Profile" />;
+}

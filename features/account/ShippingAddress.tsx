@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/shell/PendingScreen';
+
+export function ShippingAddress() {
+  return <PendingScreen title="Shipping Address" />;
+}

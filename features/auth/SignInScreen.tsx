@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/shell/PendingScreen';
+
+export function SignInScreen() {
+  return <PendingScreen title="Sign in" />;
+}

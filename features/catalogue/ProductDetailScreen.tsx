@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/shell/PendingScreen';
+
+export function ProductDetailScreen() {
+  return <PendingScreen title="Product" />;
+}

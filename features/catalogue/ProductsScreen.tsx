@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/shell/PendingScreen';
+
+export function ProductsScreen() {
+  return <PendingScreen title="Products" />;
+}

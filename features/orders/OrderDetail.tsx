@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/shell/PendingScreen';
+
+export function OrderDetail() {
+  return <PendingScreen title="Order detail" />;
+}

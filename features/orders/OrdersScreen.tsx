@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/shell/PendingScreen';
+
+export function OrdersScreen() {
+  return <PendingScreen title="Orders" />;
+}

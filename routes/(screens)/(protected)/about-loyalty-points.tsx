@@ -1,0 +1,1 @@
+export { AboutLoyaltyPoints as default } from '@/features/account/AboutLoyaltyPoints';

@@ -1,0 +1,1 @@
+export { AboutPendraScreen as default } from '@/features/account/AboutPendraScreen';

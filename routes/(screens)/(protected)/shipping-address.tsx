@@ -1,0 +1,1 @@
+export { ShippingAddress as default } from '@/features/account/ShippingAddress';

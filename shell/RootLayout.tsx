@@ -1,0 +1,31 @@
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { ThemeProvider, useColor } from '@/theme';
+
+import { InitializeAppContainer } from './InitializeAppContainer';
+import { ProvidersContainer } from './ProvidersContainer';
+import { RootStack } from './RootStack';
+
+export function RootLayout() {
+  const background = useColor('background');
+
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(background).catch(() => {});
+  }, [background]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <InitializeAppContainer>
+        <ThemeProvider>
+          <ProvidersContainer>
+            <RootStack />
+            <StatusBar style="auto" />
+          </ProvidersContainer>
+        </ThemeProvider>
+      </InitializeAppContainer>
+    </GestureHandlerRootView>
+  );
+}

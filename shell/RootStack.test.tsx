@@ -1,0 +1,113 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { useSessionStore } from '@/stores/sessionStore';
+
+import { RootStack } from './RootStack';
+import { TabsLayout } from './TabsLayout';
+
+const screenNamed = (name: string) => () => <Text>{name}</Text>;
+
+const routes = {
+  _layout: RootStack,
+  '(screens)/(public)/index': screenNamed('introduction'),
+  '(screens)/(public)/auth/sign-in': screenNamed('sign-in'),
+  '(screens)/(public)/auth/sign-up': screenNamed('sign-up'),
+  '(screens)/(public)/auth/forgot-password': screenNamed('forgot-password'),
+  '(screens)/(protected)/(tabs)/_layout': TabsLayout,
+  '(screens)/(protected)/(tabs)/home': screenNamed('home'),
+  '(screens)/(protected)/(tabs)/products': screenNamed('products'),
+  '(screens)/(protected)/(tabs)/orders': screenNamed('orders'),
+  '(screens)/(protected)/(tabs)/profile': screenNamed('profile'),
+  '(screens)/(protected)/cart': screenNamed('cart'),
+  '(screens)/(protected)/checkout': screenNamed('checkout'),
+  '(screens)/(protected)/products/[id]': screenNamed('product-detail'),
+  '(screens)/(protected)/orders/[id]': screenNamed('order-detail'),
+  '(screens)/(protected)/edit-profile': screenNamed('edit-profile'),
+  '(screens)/(protected)/change-password': screenNamed('change-password'),
+  '(screens)/(protected)/shipping-address': screenNamed('shipping-address'),
+  '(screens)/(protected)/about-loyalty-points': screenNamed('about-loyalty-points'),
+  '(screens)/(protected)/about-pendra': screenNamed('about-pendra'),
+};
+
+const session = { access: 'token', email: 'akinyi@example.co.ke' };
+
+function setFlags(isOnboarded: boolean, isAuthenticated: boolean) {
+  useSessionStore.setState({
+    isLoading: false,
+    isOnboarded,
+    isAuthenticated,
+    session: isAuthenticated ? session : null,
+  });
+}
+
+beforeAll(() => useSessionStore.restored);
+
+describe('guarded route groups', () => {
+  it.each([
+    [false, false, 'introduction'],
+    [false, true, 'introduction'],
+    [true, false, 'sign-in'],
+    [true, true, 'home'],
+  ])('isOnboarded %s, isAuthenticated %s lands on %s', (onboarded, authenticated, landing) => {
+    setFlags(onboarded, authenticated);
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen.getByText(landing)).toBeVisible();
+  });
+
+  it('closing the introduction group at start moves to the sign-in screen', () => {
+    setFlags(false, false);
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => useSessionStore.getState().setIsOnBoarded());
+    expect(screen.getByText('sign-in')).toBeVisible();
+    expect(screen.getPathname()).toBe('/auth/sign-in');
+  });
+
+  it('signing in replaces the sign-in group by the home tab, with no way back', () => {
+    setFlags(true, false);
+    renderRouter(routes, { initialUrl: '/' });
+    testRouter.push('/auth/sign-up');
+    act(() => useSessionStore.getState().setSession(session));
+    expect(screen.getByText('home')).toBeVisible();
+    expect(screen.getPathname()).toBe('/home');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it('signing out from deep in the signed-in group leaves no signed-in screen in the history', () => {
+    setFlags(true, true);
+    renderRouter(routes, { initialUrl: '/' });
+    testRouter.push('/products/12');
+    testRouter.push('/cart');
+    act(() => router.push('/(screens)/(protected)/shipping-address'));
+    act(() => useSessionStore.getState().clearSession());
+    expect(screen.getByText('sign-in')).toBeVisible();
+    expect(screen.getPathname()).toBe('/auth/sign-in');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['/products', 'products'],
+    ['/products/12', 'product-detail'],
+    ['/shipping-address', 'shipping-address'],
+    ['/(screens)/(protected)/shipping-address', 'shipping-address'],
+  ])('%s opens %s', (address, name) => {
+    setFlags(true, true);
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push(address as never));
+    expect(screen.getByText(name)).toBeVisible();
+  });
+
+  it('hands the product id to the detail screen', () => {
+    setFlags(true, true);
+    renderRouter(routes, { initialUrl: '/' });
+    testRouter.push('/products/12');
+    expect(screen.getSearchParams()).toEqual({ id: '12' });
+  });
+
+  it('keeps signed-in screens unreachable while signed out', () => {
+    setFlags(true, false);
+    renderRouter(routes, { initialUrl: '/cart' });
+    expect(screen.queryByText('cart')).toBeNull();
+  });
+});

@@ -1,0 +1,45 @@
+import { Stack } from 'expo-router';
+
+import { useSession } from '@/stores/sessionStore';
+
+const hidden = { headerShown: false } as const;
+
+/**
+ * The screen stack in its three guarded groups. The guards alone move the user between them (no
+ * screen navigates on sign-in or sign-out), and the declaration order decides where a closed group
+ * lands.
+ */
+export function RootStack() {
+  const { isAuthenticated, isOnboarded } = useSession();
+  return (
+    <Stack>
+      <Stack.Protected guard={!isOnboarded}>
+        <Stack.Screen name="(screens)/(public)/index" options={hidden} />
+      </Stack.Protected>
+      <Stack.Protected guard={!isAuthenticated}>
+        <Stack.Screen name="(screens)/(public)/auth/sign-in" options={hidden} />
+        <Stack.Screen name="(screens)/(public)/auth/sign-up" options={hidden} />
+        <Stack.Screen name="(screens)/(public)/auth/forgot-password" options={hidden} />
+      </Stack.Protected>
+      <Stack.Protected guard={isAuthenticated}>
+        <Stack.Screen name="(screens)/(protected)/(tabs)" options={hidden} />
+        <Stack.Screen name="(screens)/(protected)/cart" options={hidden} />
+        <Stack.Screen name="(screens)/(protected)/checkout" options={hidden} />
+        <Stack.Screen name="(screens)/(protected)/products/[id]" options={hidden} />
+        <Stack.Screen name="(screens)/(protected)/orders/[id]" options={hidden} />
+        <Stack.Screen name="(screens)/(protected)/edit-profile" options={hidden} />
+        <Stack.Screen name="(screens)/(protected)/change-password" options={hidden} />
+        <Stack.Screen name="(screens)/(protected)/shipping-address" options={hidden} />
+        <Stack.Screen
+          name="(screens)/(protected)/about-loyalty-points"
+          options={{ headerShown: true, title: 'Loyalty Points' }}
+        />
+        <Stack.Screen
+          name="(screens)/(protected)/about-pendra"
+          options={{ headerShown: true, title: 'About Pendra' }}
+        />
+      </Stack.Protected>
+      <Stack.Screen name="+not-found" options={{ headerShown: true }} />
+    </Stack>
+  );
+}

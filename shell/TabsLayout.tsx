@@ -1,0 +1,40 @@
+import { Tabs } from 'expo-router/js-tabs';
+import FileClock from 'lucide-react-native/icons/file-clock';
+import Home from 'lucide-react-native/icons/house';
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import User from 'lucide-react-native/icons/user';
+import type { LucideIcon } from 'lucide-react-native';
+import { Pressable, type ColorValue } from 'react-native';
+
+import { useColor } from '@/theme';
+import { Icon } from '@/ui/Icon';
+
+function tabIcon(glyph: LucideIcon) {
+  return function TabIcon({ color }: { color: ColorValue }) {
+    // The tab bar hands over plain colour texts from the theme.
+    return <Icon name={glyph} size={24} color={color as string} />;
+  };
+}
+
+export function TabsLayout() {
+  const primary = useColor('primary');
+  return (
+    <Tabs
+      initialRouteName="home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: primary,
+        // A plain pressable: the press goes to the tab bar, with no ripple or fade of its own.
+        tabBarButton: ({ ref: _ref, ...props }) => <Pressable {...props} android_ripple={null} />,
+      }}
+    >
+      <Tabs.Screen name="home" options={{ title: 'Home', tabBarIcon: tabIcon(Home) }} />
+      <Tabs.Screen
+        name="products"
+        options={{ title: 'Products', tabBarIcon: tabIcon(ShoppingBag) }}
+      />
+      <Tabs.Screen name="orders" options={{ title: 'Orders', tabBarIcon: tabIcon(FileClock) }} />
+      <Tabs.Screen name="profile" options={{ title: 'Profile', tabBarIcon: tabIcon(User) }} />
+    </Tabs>
+  );
+}
