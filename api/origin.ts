@@ -8,10 +8,17 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
  * Decides which backend origin the app may talk to. Outside development a token must never
  * travel in the clear, so only HTTPS or this machine's own loopback address are accepted.
  */
-export function checkOrigin(configured: string | undefined, fallback: string | undefined, isDev: boolean): OriginCheck {
+export function checkOrigin(
+  configured: string | undefined,
+  fallback: string | undefined,
+  isDev: boolean,
+): OriginCheck {
   const raw = configured?.trim() || fallback;
   if (!raw) {
-    return { ok: false, message: 'No backend address is set. Build the app with EXPO_PUBLIC_API_ORIGIN.' };
+    return {
+      ok: false,
+      message: 'No backend address is set. Build the app with EXPO_PUBLIC_API_ORIGIN.',
+    };
   }
   let url: URL;
   try {

@@ -41,34 +41,75 @@ describe('session store restore', () => {
   it('first start with empty storage ends signed out, onboarded once marked, and writes the entry', async () => {
     const mem = memoryStorage();
     const store = createSessionStore(mem.storage);
-    expect(store.getState()).toMatchObject({ isLoading: true, isAuthenticated: false, session: null, isOnboarded: false });
+    expect(store.getState()).toMatchObject({
+      isLoading: true,
+      isAuthenticated: false,
+      session: null,
+      isOnboarded: false,
+    });
     store.getState().setIsOnBoarded();
     await store.restored;
     await flush();
-    expect(store.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, session: null, isOnboarded: true });
-    expect(mem.stored()).toEqual({ isLoading: false, isAuthenticated: false, session: null, isOnboarded: true });
+    expect(store.getState()).toMatchObject({
+      isLoading: false,
+      isAuthenticated: false,
+      session: null,
+      isOnboarded: true,
+    });
+    expect(mem.stored()).toEqual({
+      isLoading: false,
+      isAuthenticated: false,
+      session: null,
+      isOnboarded: true,
+    });
   });
 
   it.each([
-    ['a session with isAuthenticated false restores signed in', { session: signedIn, isAuthenticated: false }, true, signedIn],
-    ['isAuthenticated true with a null session restores signed out', { session: null, isAuthenticated: true }, false, null],
-    ['isLoading true is not trusted', { session: signedIn, isLoading: true, isAuthenticated: true }, true, signedIn],
+    [
+      'a session with isAuthenticated false restores signed in',
+      { session: signedIn, isAuthenticated: false },
+      true,
+      signedIn,
+    ],
+    [
+      'isAuthenticated true with a null session restores signed out',
+      { session: null, isAuthenticated: true },
+      false,
+      null,
+    ],
+    [
+      'isLoading true is not trusted',
+      { session: signedIn, isLoading: true, isAuthenticated: true },
+      true,
+      signedIn,
+    ],
   ])('%s', async (_name, entry, authenticated, session) => {
-    const mem = memoryStorage({ [SESSION_STORAGE_KEY]: JSON.stringify({ isOnboarded: true, ...entry }) });
+    const mem = memoryStorage({
+      [SESSION_STORAGE_KEY]: JSON.stringify({ isOnboarded: true, ...entry }),
+    });
     const store = createSessionStore(mem.storage);
     await store.restored;
-    expect(store.getState()).toMatchObject({ isLoading: false, isAuthenticated: authenticated, session, isOnboarded: true });
+    expect(store.getState()).toMatchObject({
+      isLoading: false,
+      isAuthenticated: authenticated,
+      session,
+      isOnboarded: true,
+    });
   });
 
   it('keeps every field of the stored session, read or not', async () => {
-    const mem = memoryStorage({ [SESSION_STORAGE_KEY]: JSON.stringify({ session: signedIn, isOnboarded: true }) });
+    const mem = memoryStorage({
+      [SESSION_STORAGE_KEY]: JSON.stringify({ session: signedIn, isOnboarded: true }),
+    });
     const store = createSessionStore(mem.storage);
     await store.restored;
     expect(store.getState().session).toEqual(signedIn);
   });
 
   it('lets the stored value win over a change made during the restore', async () => {
-    const mem = memoryStorage({ [SESSION_STORAGE_KEY]: JSON.stringify({ session: signedIn, isOnboarded: false }) });
+    const mem = memoryStorage({
+      [SESSION_STORAGE_KEY]: JSON.stringify({ session: signedIn, isOnboarded: false }),
+    });
     mem.holdReads();
     const store = createSessionStore(mem.storage);
     store.getState().setIsOnBoarded();
@@ -79,7 +120,9 @@ describe('session store restore', () => {
   });
 
   it('writes nothing before the restore has read a slow entry, then keeps both the session and isOnboarded', async () => {
-    const mem = memoryStorage({ [SESSION_STORAGE_KEY]: JSON.stringify({ session: signedIn, isOnboarded: true }) });
+    const mem = memoryStorage({
+      [SESSION_STORAGE_KEY]: JSON.stringify({ session: signedIn, isOnboarded: true }),
+    });
     mem.holdReads();
     const store = createSessionStore(mem.storage);
     store.getState().setIsOnBoarded();
@@ -88,7 +131,11 @@ describe('session store restore', () => {
     mem.releaseRead();
     await store.restored;
     await flush();
-    expect(store.getState()).toMatchObject({ isAuthenticated: true, session: signedIn, isOnboarded: true });
+    expect(store.getState()).toMatchObject({
+      isAuthenticated: true,
+      session: signedIn,
+      isOnboarded: true,
+    });
     expect(mem.stored()).toMatchObject({ session: signedIn, isOnboarded: true });
   });
 
@@ -96,18 +143,26 @@ describe('session store restore', () => {
     ['text that is not JSON', '{"session": {"access": "eyJhbGciOi'],
     ['JSON that is not an object', '"eyJhbGciOiJIUzI1NiJ9"'],
     ['a session that is not a record', '{"session": "eyJhbGciOiJIUzI1NiJ9", "isOnboarded": true}'],
-  ])('an entry holding %s logs one line without its text and starts signed out', async (_name, text) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const mem = memoryStorage({ [SESSION_STORAGE_KEY]: text });
-    const store = createSessionStore(mem.storage);
-    store.getState().setIsOnBoarded();
-    await store.restored;
-    expect(store.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, session: null, isOnboarded: true });
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][0]).toBe('Failed to load session:');
-    expect(JSON.stringify(error.mock.calls[0])).not.toContain('eyJhbGciOi');
-    error.mockRestore();
-  });
+  ])(
+    'an entry holding %s logs one line without its text and starts signed out',
+    async (_name, text) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const mem = memoryStorage({ [SESSION_STORAGE_KEY]: text });
+      const store = createSessionStore(mem.storage);
+      store.getState().setIsOnBoarded();
+      await store.restored;
+      expect(store.getState()).toMatchObject({
+        isLoading: false,
+        isAuthenticated: false,
+        session: null,
+        isOnboarded: true,
+      });
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error.mock.calls[0][0]).toBe('Failed to load session:');
+      expect(JSON.stringify(error.mock.calls[0])).not.toContain('eyJhbGciOi');
+      error.mockRestore();
+    },
+  );
 
   it('a storage that cannot be read ends loading signed out', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -115,7 +170,11 @@ describe('session store restore', () => {
     mem.storage.getItem = () => Promise.reject(new Error('keychain locked'));
     const store = createSessionStore(mem.storage);
     await store.restored;
-    expect(store.getState()).toMatchObject({ isLoading: false, isAuthenticated: false, session: null });
+    expect(store.getState()).toMatchObject({
+      isLoading: false,
+      isAuthenticated: false,
+      session: null,
+    });
     expect(error).toHaveBeenCalledWith('Failed to load session:', 'Error: keychain locked');
     error.mockRestore();
   });
@@ -140,8 +199,17 @@ describe('session store operations', () => {
     const { store, mem } = await ready({ session: signedIn, isOnboarded: true });
     store.getState().clearSession();
     await flush();
-    expect(store.getState()).toMatchObject({ session: null, isAuthenticated: false, isOnboarded: true });
-    expect(mem.stored()).toEqual({ isLoading: false, isAuthenticated: false, session: null, isOnboarded: true });
+    expect(store.getState()).toMatchObject({
+      session: null,
+      isAuthenticated: false,
+      isOnboarded: true,
+    });
+    expect(mem.stored()).toEqual({
+      isLoading: false,
+      isAuthenticated: false,
+      session: null,
+      isOnboarded: true,
+    });
   });
 
   it('restores after a restart what the last run stored', async () => {
@@ -151,7 +219,12 @@ describe('session store operations', () => {
     await flush();
     const restarted = createSessionStore(first.mem.storage);
     await restarted.restored;
-    expect(restarted.getState()).toMatchObject({ session: signedIn, isAuthenticated: true, isOnboarded: true, isLoading: false });
+    expect(restarted.getState()).toMatchObject({
+      session: signedIn,
+      isAuthenticated: true,
+      isOnboarded: true,
+      isLoading: false,
+    });
   });
 
   it('writes in the order of the changes', async () => {

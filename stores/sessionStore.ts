@@ -36,7 +36,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * The fields of a stored entry that may be laid over the in-memory state. Only `session` and
  * `isOnboarded` carry over; the flags are recomputed. A shape this app never wrote is unreadable.
  */
-export function readStoredSession(text: string): Partial<Pick<SessionData, 'session' | 'isOnboarded'>> {
+export function readStoredSession(
+  text: string,
+): Partial<Pick<SessionData, 'session' | 'isOnboarded'>> {
   const stored: unknown = JSON.parse(text);
   if (!isRecord(stored)) throw new TypeError('the stored session is not an object');
   const fields: Partial<Pick<SessionData, 'session' | 'isOnboarded'>> = {};
@@ -47,7 +49,8 @@ export function readStoredSession(text: string): Partial<Pick<SessionData, 'sess
     fields.session = stored.session as Session | null;
   }
   if ('isOnboarded' in stored) {
-    if (typeof stored.isOnboarded !== 'boolean') throw new TypeError('isOnboarded is not a boolean');
+    if (typeof stored.isOnboarded !== 'boolean')
+      throw new TypeError('isOnboarded is not a boolean');
     fields.isOnboarded = stored.isOnboarded;
   }
   return fields;
@@ -77,9 +80,11 @@ export function createSessionStore(storage: TextStorage): SessionStore {
   const persist = (data: SessionData) => {
     if (restoring) return; // nothing may overwrite the entry before it has been read
     const text = serialise(data);
-    writes = writes.then(() => storage.setItem(SESSION_STORAGE_KEY, text)).catch(() => {
-      // A failed write changes nothing on screen; the next change writes again.
-    });
+    writes = writes
+      .then(() => storage.setItem(SESSION_STORAGE_KEY, text))
+      .catch(() => {
+        // A failed write changes nothing on screen; the next change writes again.
+      });
   };
 
   const store = create<SessionState>()((set, get) => {

@@ -1,4 +1,9 @@
-import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider, type Theme } from 'expo-router';
+import {
+  DarkTheme,
+  DefaultTheme,
+  ThemeProvider as NavigationThemeProvider,
+  type Theme,
+} from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { Colors, type Scheme } from './colors';
@@ -22,5 +27,9 @@ export function navigationTheme(scheme: Scheme): Theme {
 }
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  return <NavigationThemeProvider value={navigationTheme(useScheme())}>{children}</NavigationThemeProvider>;
+  return (
+    <NavigationThemeProvider value={navigationTheme(useScheme())}>
+      {children}
+    </NavigationThemeProvider>
+  );
 }

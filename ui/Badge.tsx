@@ -48,7 +48,9 @@ export function Badge({ children, variant = 'default', style, textStyle }: Badge
         style,
       ]}
     >
-      <Text style={[{ fontSize: 15, fontWeight: '500', textAlign: 'center', color: label }, textStyle]}>
+      <Text
+        style={[{ fontSize: 15, fontWeight: '500', textAlign: 'center', color: label }, textStyle]}
+      >
         {children}
       </Text>
     </View>

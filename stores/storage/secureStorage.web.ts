@@ -51,7 +51,9 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
       await request(db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).add(key, KEY_ID));
       return key;
     } catch {
-      return (await request(db.transaction(DB_STORE).objectStore(DB_STORE).get(KEY_ID))) as CryptoKey;
+      return (await request(
+        db.transaction(DB_STORE).objectStore(DB_STORE).get(KEY_ID),
+      )) as CryptoKey;
     }
   } finally {
     db.close();
@@ -95,7 +97,8 @@ async function seal(name: string, value: string): Promise<string> {
 
 async function open(name: string, text: string): Promise<string> {
   const [format, iv, data] = text.split('.');
-  if (format !== FORMAT || !iv || !data) throw new Error('Stored secure value has an unknown format');
+  if (format !== FORMAT || !iv || !data)
+    throw new Error('Stored secure value has an unknown format');
   const plain = await subtle().decrypt(
     { name: 'AES-GCM', iv: fromBase64(iv), additionalData: encoder.encode(name) },
     await getKey(),

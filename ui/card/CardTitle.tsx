@@ -3,7 +3,13 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { Text } from '../Text';
 
-export function CardTitle({ children, style }: { children?: ReactNode; style?: StyleProp<TextStyle> }) {
+export function CardTitle({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+}) {
   return (
     <Text variant="title" style={[{ marginBottom: 4 }, style]}>
       {children}
