@@ -27,7 +27,11 @@ describe('Avatar', () => {
       </Avatar>,
     );
     const picture = screen.UNSAFE_getByType(ExpoImage);
-    expect(StyleSheet.flatten(picture.parent?.props.style)).toMatchObject({ width: '100%', height: '100%', borderRadius: 0 });
+    expect(StyleSheet.flatten(picture.parent?.props.style)).toMatchObject({
+      width: '100%',
+      height: '100%',
+      borderRadius: 0,
+    });
 
     const circle = StyleSheet.flatten(screen.root.props.style);
     expect(circle).toMatchObject({
@@ -47,7 +51,11 @@ describe('Avatar', () => {
         <AvatarFallback>CD</AvatarFallback>
       </Avatar>,
     );
-    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
+    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+    });
   });
 
   it('draws the initials in "mutedForeground" with the text style last', () => {

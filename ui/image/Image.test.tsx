@@ -20,12 +20,21 @@ describe('imageFrameSize', () => {
   it.each([
     [{}, { width: '100%', height: '100%' }],
     [{ width: 0 }, { width: '100%', height: '100%' }],
-    [{ width: 0, height: 0, aspectRatio: 0 }, { width: '100%', height: '100%' }],
+    [
+      { width: 0, height: 0, aspectRatio: 0 },
+      { width: '100%', height: '100%' },
+    ],
     [{ aspectRatio: 1.5 }, { aspectRatio: 1.5 }],
     [{ width: 120 }, { width: 120 }],
     [{ width: 0, height: 80 }, { height: 80 }],
-    [{ width: '50%', aspectRatio: 2 }, { width: '50%', aspectRatio: 2 }],
-    [{ width: 10, height: 20, aspectRatio: 3 }, { width: 10, height: 20, aspectRatio: 3 }],
+    [
+      { width: '50%', aspectRatio: 2 },
+      { width: '50%', aspectRatio: 2 },
+    ],
+    [
+      { width: 10, height: 20, aspectRatio: 3 },
+      { width: 10, height: 20, aspectRatio: 3 },
+    ],
   ] as const)('%j gives %j', (input, frame) => {
     expect(imageFrameSize(input)).toEqual(frame);
   });

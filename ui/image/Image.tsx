@@ -149,10 +149,7 @@ export const Image = forwardRef<ExpoImage, ImageProps>(function Image(
       />
       {overlay === 'spinner' && (
         <View style={styles.overlay} testID="image-loading">
-          <ActivityIndicator
-            size={loadingIndicatorSize}
-            color={loadingIndicatorColor || primary}
-          />
+          <ActivityIndicator size={loadingIndicatorSize} color={loadingIndicatorColor || primary} />
         </View>
       )}
       {overlay === 'failure' && (
