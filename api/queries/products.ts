@@ -1,0 +1,69 @@
+import { skipToken, useQuery } from '@tanstack/react-query';
+
+import {
+  PRODUCT_DATA_TOKEN_REQUIRED,
+  requireAccessToken,
+  USER_DATA_TOKEN_REQUIRED,
+} from '@/api/accessToken';
+import { protectedApi } from '@/api/client';
+import type { Id, Product } from '@/api/records';
+import { PRODUCT_DETAIL_URLS, PRODUCT_LISTING_URLS } from '@/api/urls';
+import { useSessionStore } from '@/stores/sessionStore';
+import { useProductFilteringStore } from '@/stores/productFilteringStore';
+
+export type ProductFilter = { categoryId?: Id; searchQuery?: string };
+
+export type ProductId = string | number;
+
+export const productKeys = {
+  list: (filter: ProductFilter) => ['products', filter] as const,
+  detail: (id: ProductId | undefined) => ['product-detail', id] as const,
+};
+
+/** The query pairs of a products request: only a set, non-zero category and a non-empty search. */
+export function productSearchParams({
+  categoryId,
+  searchQuery,
+}: ProductFilter): [string, string][] {
+  const pairs: [string, string][] = [];
+  if (categoryId !== undefined && categoryId !== null && categoryId !== 0) {
+    pairs.push(['categoryId', String(categoryId)]);
+  }
+  if (searchQuery !== undefined && searchQuery !== null && searchQuery !== '') {
+    pairs.push(['search', searchQuery]);
+  }
+  return pairs;
+}
+
+export async function fetchProducts(filter: ProductFilter): Promise<Product[]> {
+  const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
+  return protectedApi(token)
+    .get(PRODUCT_LISTING_URLS.products, { searchParams: productSearchParams(filter) })
+    .json<Product[]>();
+}
+
+export async function fetchProductDetail(id: ProductId): Promise<Product> {
+  const token = requireAccessToken(PRODUCT_DATA_TOKEN_REQUIRED);
+  return protectedApi(token).get(PRODUCT_DETAIL_URLS.product(id)).json<Product>();
+}
+
+/** The catalogue under the current filter; a filter change is a new key and so a new fetch. */
+export function useProducts() {
+  const categoryId = useProductFilteringStore((s) => s.categoryId);
+  const searchQuery = useProductFilteringStore((s) => s.searchQuery);
+  return useQuery({
+    queryKey: productKeys.list({ categoryId, searchQuery }),
+    queryFn: () => fetchProducts({ categoryId, searchQuery }),
+  });
+}
+
+/** One product; waits (pending, no request) until there is both an id and a session. */
+export function useProductDetail(id: ProductId | undefined) {
+  const hasSession = useSessionStore((s) => s.session !== null);
+  const hasId = id !== undefined && id !== null && id !== '';
+  return useQuery({
+    queryKey: productKeys.detail(id),
+    // skipToken rather than `enabled`, so that not even a manual refetch can go out without an id.
+    queryFn: hasId && hasSession ? () => fetchProductDetail(id) : skipToken,
+  });
+}

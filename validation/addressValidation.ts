@@ -1,0 +1,10 @@
+import { z } from 'zod';
+
+/** Not trimmed: a label or city of spaces only is long enough. */
+export const addressValidation = z.object({
+  label: z.string({ error: 'Label is required' }).min(1, { error: 'Label is required' }),
+  city: z.string({ error: 'City is required' }).min(1, { error: 'City is required' }),
+  isDefault: z.boolean(),
+});
+
+export type AddressValues = z.infer<typeof addressValidation>;

@@ -1,0 +1,1 @@
+export const EMAIL_MESSAGE = 'Please fill in a valid email address';

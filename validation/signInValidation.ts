@@ -1,0 +1,13 @@
+import { z } from 'zod';
+
+import { EMAIL_MESSAGE } from './messages';
+
+/** Any non-empty password passes: the sign-up rules are not applied when signing in. */
+export const signInValidation = z.object({
+  email: z.email({ error: EMAIL_MESSAGE }),
+  password: z
+    .string({ error: 'Please enter your password' })
+    .min(1, { error: 'Please enter your password' }),
+});
+
+export type SignInValues = z.infer<typeof signInValidation>;
