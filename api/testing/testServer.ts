@@ -1,0 +1,101 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import * as origin from '@/api/origin';
+
+export type ReceivedRequest = {
+  method: string;
+  /** The path and query exactly as they reached the server. */
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+};
+
+export type Reply = {
+  status?: number;
+  /** Sent as JSON unless it is text. */
+  body?: unknown;
+  headers?: Record<string, string>;
+};
+
+export type Responder = (request: ReceivedRequest) => Reply | Promise<Reply>;
+
+/** A real HTTP server on 127.0.0.1 that records what it receives and answers as told. */
+export type TestServer = {
+  origin: string;
+  received: ReceivedRequest[];
+  respond: (responder: Responder) => void;
+  close: () => Promise<void>;
+};
+
+const ok: Responder = () => ({ status: 200, body: {} });
+
+async function send(res: ServerResponse, reply: Reply) {
+  const { status = 200, body, headers = {} } = reply;
+  const text = typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body);
+  const type = typeof body === 'string' ? 'text/plain' : 'application/json';
+  res.writeHead(status, { 'Content-Type': type, ...headers });
+  res.end(text);
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const received: ReceivedRequest[] = [];
+  let responder: Responder = ok;
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const request: ReceivedRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      received.push(request);
+      Promise.resolve(responder(request))
+        .then((reply) => send(res, reply))
+        .catch((error: unknown) => send(res, { status: 599, body: String(error) }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    received,
+    respond: (next) => {
+      responder = next;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
+
+/**
+ * The phone preset swaps the global fetch for Expo's native one, which has no native side in
+ * jest and never answers. In development Expo keeps the replaced fetch (Node's own) under this
+ * name; the tests put it back so that requests really go over the wire.
+ */
+function nodeFetch(): typeof fetch {
+  const kept = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (typeof kept === 'function') return kept;
+  if (!(fetch as { [key: symbol]: unknown })[Symbol.for('expo.builtin')]) return fetch;
+  throw new Error("Node's fetch is not reachable in this test environment");
+}
+
+/**
+ * Points the clients at a fresh test server for the rest of the test file. The clients read
+ * the origin when a request is made, so this works after they have been imported.
+ */
+export async function serveTestBackend(): Promise<TestServer> {
+  const server = await startTestServer();
+  Object.defineProperty(globalThis, 'fetch', {
+    value: nodeFetch(),
+    configurable: true,
+    writable: true,
+  });
+  jest.spyOn(origin, 'apiOrigin').mockReturnValue(server.origin);
+  return server;
+}
