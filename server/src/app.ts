@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import { resolveJwtSecret } from './auth/secret.js';
 import { createTokenIssuer } from './auth/tokens.js';
@@ -40,7 +40,8 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
         res: (res: { statusCode: number }) => ({ status: res.statusCode }),
       },
     },
-    disableRequestLogging: true,
+    // Fastify's own two lines per request are replaced by the one written in onResponse below.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     // A hop count is accepted at run time (proxy-addr) though the type leaves it out.
     trustProxy: config.trustProxy as boolean | string | string[],

@@ -177,9 +177,12 @@ function productFilterSql(filter: ProductFilter): ProductSql {
   }
   if (filter.search !== undefined && filter.search !== '') {
     const term = fold(filter.search);
-    // The trigram index answers terms of three characters or more; shorter ones are rare and
-    // scan the (small) name column. instr keeps the match exact in both cases.
-    if ([...term].length >= 3) {
+    if (term.includes('\u0000')) {
+      // Names never hold NUL (see addProducts), and the full-text syntax cannot carry one.
+      clauses.push('0');
+    } else if ([...term].length >= 3) {
+      // The trigram index answers terms of three characters or more; shorter ones scan the
+      // name column. instr keeps the match exact either way.
       clauses.push('p.id IN (SELECT product_id FROM name_search WHERE name_search MATCH ? AND instr(fold, ?) > 0)');
       params.push(phrase(term), term);
     } else {
@@ -313,6 +316,9 @@ export function openStore(dataDir: string): Store {
 
   const addProducts = db.transaction((products: NewProduct[]) =>
     products.map((product) => {
+      if ([product.name, ...product.variants.map((v) => v.name)].some((name) => name.includes('\u0000'))) {
+        throw new Error(`Product names may not contain NUL: ${JSON.stringify(product.name)}`);
+      }
       const productId = insertProduct.get(product.categoryId, product.name)!.id;
       insertName.run(fold(product.name), productId);
       for (const variant of product.variants) {

@@ -23,21 +23,13 @@ function acceptsHtml(request: FastifyRequest): boolean {
  * and its page for every other address the browser navigates to (deep links).
  */
 export async function installWeb(app: FastifyInstance, staticDir: string, webDir: string | null): Promise<void> {
-  await app.register(fastifyStatic, {
-    root: staticDir,
-    prefix: '/static/',
-    cacheControl: false,
-    setHeaders: (reply) => {
-      reply.header('Cache-Control', 'public, max-age=3600');
-    },
-  });
-
   const hasWebBuild = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWebBuild) {
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
-      decorateReply: false,
+      // The page for deep links is sent through this registration (reply.sendFile), with its headers.
+      decorateReply: true,
       cacheControl: false,
       redirect: false,
       setHeaders: (reply, filePath) => {
@@ -46,6 +38,16 @@ export async function installWeb(app: FastifyInstance, staticDir: string, webDir
       },
     });
   }
+
+  await app.register(fastifyStatic, {
+    root: staticDir,
+    prefix: '/static/',
+    decorateReply: !hasWebBuild,
+    cacheControl: false,
+    setHeaders: (reply) => {
+      reply.header('Cache-Control', 'public, max-age=3600');
+    },
+  });
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url;
