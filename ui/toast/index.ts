@@ -1,0 +1,4 @@
+export { Toast, type ToastProps } from './Toast';
+export { ToastProvider, type ToastProviderProps } from './ToastProvider';
+export { useToast } from './useToast';
+export type { ToastAction, ToastApi, ToastOptions, ToastRecord, ToastVariant } from './types';
