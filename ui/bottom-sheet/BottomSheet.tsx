@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { BORDER_RADIUS, useColor } from '@/theme';
+
+import { Text } from '../Text';
+import {
+  DEFAULT_SNAP_POINTS,
+  MAX_TRANSLATE_Y,
+  SCREEN_HEIGHT,
+  SHEET_FADE_MS,
+  SHEET_SPRING,
+  isDragAccepted,
+  releaseTarget,
+  toSnapPointsHeights,
+} from './sheetMotion';
+
+export type BottomSheetProps = {
+  isVisible: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+  snapPoints?: number[];
+  enableBackdropDismiss?: boolean;
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function BottomSheet({
+  isVisible,
+  onClose,
+  children,
+  snapPoints = DEFAULT_SNAP_POINTS,
+  enableBackdropDismiss = true,
+  title,
+  style,
+}: BottomSheetProps) {
+  const card = useColor('card');
+  const muted = useColor('muted');
+  const translateY = useSharedValue(0);
+  const dragStart = useSharedValue(0);
+  const opacity = useSharedValue(0);
+  const [modalVisible, setModalVisible] = useState(isVisible);
+  // The overlay appears in the same draw that asks for it; it leaves only after the fade.
+  if (isVisible && !modalVisible) setModalVisible(true);
+  const wanted = useRef(isVisible);
+
+  const snapPointsHeights = toSnapPointsHeights(snapPoints, SCREEN_HEIGHT);
+  const openOffset = snapPointsHeights[0];
+
+  useEffect(() => {
+    wanted.current = isVisible;
+    if (isVisible) {
+      translateY.set(withSpring(openOffset, SHEET_SPRING));
+      opacity.set(withTiming(1, { duration: SHEET_FADE_MS }));
+    } else {
+      // The fade reports at once when the backdrop is already clear, and that report reaches
+      // this side later: by then the sheet may have been reopened.
+      const hideOverlay = () => {
+        if (!wanted.current) setModalVisible(false);
+      };
+      translateY.set(withSpring(0, SHEET_SPRING));
+      // An interrupted fade (the sheet reopened meanwhile) keeps the overlay.
+      opacity.set(
+        withTiming(0, { duration: SHEET_FADE_MS }, (finished) => {
+          if (finished) scheduleOnRN(hideOverlay);
+        }),
+      );
+    }
+  }, [isVisible, openOffset, translateY, opacity]);
+
+  const scrollTo = (destination: number) => {
+    'worklet';
+    translateY.set(withSpring(destination, SHEET_SPRING));
+  };
+
+  const animateClose = () => {
+    'worklet';
+    translateY.set(withSpring(0, SHEET_SPRING));
+    opacity.set(
+      withTiming(0, { duration: SHEET_FADE_MS }, (finished) => {
+        if (finished) scheduleOnRN(onClose);
+      }),
+    );
+  };
+
+  const handleBackdropPress = () => {
+    if (enableBackdropDismiss) animateClose();
+  };
+
+  const pan = Gesture.Pan()
+    .withTestId('bottom-sheet-pan')
+    .onStart(() => {
+      dragStart.set(translateY.get());
+    })
+    .onUpdate((event) => {
+      const next = dragStart.get() + event.translationY;
+      if (isDragAccepted(next, MAX_TRANSLATE_Y)) translateY.set(next);
+    })
+    .onEnd((event, success) => {
+      // A cancelled drag never closes the sheet; it only settles it.
+      const target = releaseTarget(
+        translateY.get(),
+        success ? event.velocityY : 0,
+        snapPointsHeights,
+        SCREEN_HEIGHT,
+      );
+      if (target === 'close') animateClose();
+      else scrollTo(target);
+    });
+
+  const dimStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: translateY.get() }] }));
+
+  if (!modalVisible) return null;
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={handleBackdropPress}
+    >
+      <GestureHandlerRootView style={styles.fill}>
+        <Animated.View style={[styles.dim, dimStyle]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={handleBackdropPress}
+            accessible={enableBackdropDismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="bottom-sheet-backdrop"
+          />
+          <GestureDetector gesture={pan}>
+            <Animated.View
+              style={[
+                styles.panel,
+                { top: SCREEN_HEIGHT, height: SCREEN_HEIGHT, backgroundColor: card },
+                panelStyle,
+                style,
+              ]}
+              testID="bottom-sheet-panel"
+            >
+              <View style={[styles.handle, { backgroundColor: muted }]} />
+              {title ? (
+                <Text variant="title" style={styles.title}>
+                  {title}
+                </Text>
+              ) : null}
+              <View style={styles.content}>{children}</View>
+            </Animated.View>
+          </GestureDetector>
+        </Animated.View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    width: '100%',
+    borderTopLeftRadius: BORDER_RADIUS,
+    borderTopRightRadius: BORDER_RADIUS,
+  },
+  handle: {
+    width: 64,
+    height: 6,
+    borderRadius: 3,
+    alignSelf: 'center',
+    marginTop: 8,
+  },
+  title: {
+    textAlign: 'center',
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  content: { flex: 1, padding: 16 },
+});
