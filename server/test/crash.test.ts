@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { PASSWORD, tempDir } from './helpers.js';
+
+const main = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'main.js');
+
+interface Running {
+  child: ChildProcess;
+  url: string;
+  exited: Promise<void>;
+}
+
+function startProcess(dataDir: string): Promise<Running> {
+  const child = spawn(process.execPath, [main], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', PENDRA_DATA_DIR: dataDir, PENDRA_WEB_DIR: path.join(dataDir, 'no-web'), PENDRA_LOG_LEVEL: 'info' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 15_000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ child, url: match[1], exited });
+      }
+    });
+    child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+}
+
+const post = (url: string, body: unknown, token?: string) =>
+  fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+
+it('keeps every acknowledged address when the server is killed with SIGKILL mid-stream', async () => {
+  const dataDir = tempDir('pendra-crash-');
+  const first = await startProcess(dataDir);
+  await post(`${first.url}/api/auth/users/`, { email: 'crash@example.com', password: PASSWORD });
+  const session = (await (await post(`${first.url}/api/auth/jwt/create/`, { email: 'crash@example.com', password: PASSWORD })).json()) as { access: string };
+  const token = session.access;
+
+  const acknowledged = new Map<number, string>();
+  let sent = 0;
+  let stop = false;
+  const worker = async (lane: number) => {
+    while (!stop && sent < 5000) {
+      const label = `lane ${lane} #${sent++}`;
+      try {
+        const reply = await post(`${first.url}/api/addresses/`, { label, city: 'Nairobi', isDefault: sent % 7 === 0 }, token);
+        if (reply.status === 201) {
+          const body = (await reply.json()) as { id: number; label: string };
+          acknowledged.set(body.id, body.label);
+        }
+      } catch {
+        // the connection died with the server: this one was never acknowledged
+      }
+    }
+  };
+  const lanes = Array.from({ length: 8 }, (_, lane) => worker(lane));
+  while (acknowledged.size < 150) await new Promise((resolve) => setTimeout(resolve, 5));
+  first.child.kill('SIGKILL');
+  await first.exited;
+  stop = true;
+  await Promise.all(lanes);
+  assert.ok(acknowledged.size >= 150);
+
+  const second = await startProcess(dataDir);
+  try {
+    const reply = await fetch(`${second.url}/api/addresses/`, { headers: { authorization: `Bearer ${token}` } });
+    assert.equal(reply.status, 200);
+    const stored = new Map<number, string>(((await reply.json()) as { id: number; label: string }[]).map((a: { id: number; label: string }) => [a.id, a.label]));
+    for (const [id, label] of acknowledged) assert.equal(stored.get(id), label, `address ${id} lost`);
+    assert.ok(stored.size >= acknowledged.size);
+  } finally {
+    second.child.kill('SIGTERM');
+    await second.exited;
+  }
+});
