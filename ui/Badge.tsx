@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CORNERS, type ColorName, useColor } from '@/theme';
@@ -26,6 +26,11 @@ export function badgeLook(variant: string | undefined) {
   return looks[variant as BadgeVariant] ?? looks.default;
 }
 
+/** Texts and numbers become the label; other content (controls, icons) is laid out in a row. */
+export function isBadgeLabel(children: ReactNode): boolean {
+  return Children.toArray(children).every((c) => typeof c === 'string' || typeof c === 'number');
+}
+
 export function Badge({ children, variant = 'default', style, textStyle }: BadgeProps) {
   const look = badgeLook(variant);
   const fill = useColor(look.fill ?? 'primary');
@@ -48,11 +53,18 @@ export function Badge({ children, variant = 'default', style, textStyle }: Badge
         style,
       ]}
     >
-      <Text
-        style={[{ fontSize: 15, fontWeight: '500', textAlign: 'center', color: label }, textStyle]}
-      >
-        {children}
-      </Text>
+      {isBadgeLabel(children) ? (
+        <Text
+          style={[
+            { fontSize: 15, fontWeight: '500', textAlign: 'center', color: label },
+            textStyle,
+          ]}
+        >
+          {children}
+        </Text>
+      ) : (
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>{children}</View>
+      )}
     </View>
   );
 }
