@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { Id } from '@/api/records';
+import { useProductFilteringStore } from '@/stores/productFilteringStore';
+import { textStyles, useColor } from '@/theme';
+import { Text } from '@/ui/Text';
+
+export type ProductCategoryCardProps = {
+  categoryId: Id;
+  categoryName: string;
+  imageUrl: string;
+};
+
+export function ProductCategoryCard({ categoryId, categoryName, imageUrl }: ProductCategoryCardProps) {
+  const router = useRouter();
+  const setCategory = useProductFilteringStore((s) => s.setCategory);
+  const backgroundColor = useColor('card');
+  const onPress = () => {
+    // The filter first, so the products tab opens on the new key.
+    setCategory(categoryId);
+    router.push('/products');
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={categoryName}
+      onPress={onPress}
+      style={({ pressed }) => [styles.circle, { backgroundColor, opacity: pressed ? 0.9 : 1 }]}
+    >
+      <Image source={imageUrl ? { uri: imageUrl } : null} style={styles.picture} contentFit="cover" />
+      <Text
+        style={[textStyles.smMedium, styles.name]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {categoryName}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 77,
+    height: 77,
+    borderRadius: 77 / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    overflow: 'hidden',
+  },
+  picture: { width: 47, height: 35 },
+  name: { textAlign: 'center' },
+});
