@@ -12,7 +12,9 @@ export function ListingPlaceholderView({ placeholder }: { placeholder: ListingPl
   return (
     <View style={styles.box}>
       {placeholder.kind === 'spinner' ? (
-        <Spinner />
+        <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+          <Spinner />
+        </View>
       ) : (
         <Text style={textStyles.normal}>{placeholder.text}</Text>
       )}

@@ -19,7 +19,12 @@ const Gap = () => <View style={styles.gap} />;
 export function ProductCategoriesListingLayout() {
   const { data, isPending, isError, error } = useCategories();
   const categories = data ?? [];
-  const placeholder = listingPlaceholder({ itemCount: categories.length, isPending, isError, error });
+  const placeholder = listingPlaceholder({
+    itemCount: categories.length,
+    isPending,
+    isError,
+    error,
+  });
   return (
     <View style={styles.strip}>
       {placeholder.kind === 'none' ? (

@@ -13,7 +13,11 @@ export type ProductCategoryCardProps = {
   imageUrl: string;
 };
 
-export function ProductCategoryCard({ categoryId, categoryName, imageUrl }: ProductCategoryCardProps) {
+export function ProductCategoryCard({
+  categoryId,
+  categoryName,
+  imageUrl,
+}: ProductCategoryCardProps) {
   const router = useRouter();
   const setCategory = useProductFilteringStore((s) => s.setCategory);
   const backgroundColor = useColor('card');
@@ -29,12 +33,12 @@ export function ProductCategoryCard({ categoryId, categoryName, imageUrl }: Prod
       onPress={onPress}
       style={({ pressed }) => [styles.circle, { backgroundColor, opacity: pressed ? 0.9 : 1 }]}
     >
-      <Image source={imageUrl ? { uri: imageUrl } : null} style={styles.picture} contentFit="cover" />
-      <Text
-        style={[textStyles.smMedium, styles.name]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-      >
+      <Image
+        source={imageUrl ? { uri: imageUrl } : null}
+        style={styles.picture}
+        contentFit="cover"
+      />
+      <Text style={[textStyles.smMedium, styles.name]} numberOfLines={2} ellipsizeMode="tail">
         {categoryName}
       </Text>
     </Pressable>

@@ -6,9 +6,7 @@ export type ListingState = {
 };
 
 export type ListingPlaceholder =
-  | { kind: 'none' }
-  | { kind: 'spinner' }
-  | { kind: 'message'; text: string };
+  { kind: 'none' } | { kind: 'spinner' } | { kind: 'message'; text: string };
 
 export const NO_PRODUCTS = 'no products';
 
