@@ -5,7 +5,9 @@ import { useProductFilteringStore } from '@/stores/productFilteringStore';
 
 import { ProductCategoryCard } from './ProductCategoryCard';
 
-beforeEach(() => useProductFilteringStore.setState({ categoryId: undefined, searchQuery: 'burner' }));
+beforeEach(() =>
+  useProductFilteringStore.setState({ categoryId: undefined, searchQuery: 'burner' }),
+);
 
 /** Records the filter as the products screen sees it on its very first drawing. */
 function ProductsProbe() {
@@ -15,7 +17,7 @@ function ProductsProbe() {
 
 describe('ProductCategoryCard', () => {
   it('sets the category before opening the products tab, keeping the search text', () => {
-    renderRouter(
+    const router = renderRouter(
       {
         home: () => <ProductCategoryCard categoryId={4} categoryName="Cylinders" imageUrl="" />,
         products: ProductsProbe,
@@ -23,7 +25,7 @@ describe('ProductCategoryCard', () => {
       { initialUrl: '/home' },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Cylinders' }));
-    expect(screen.getPathname()).toBe('/products');
+    expect(router.getPathname()).toBe('/products');
     expect(screen.getByText('products filtered by 4')).toBeOnTheScreen();
     expect(useProductFilteringStore.getState().searchQuery).toBe('burner');
   });

@@ -1,0 +1,38 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import type { ProductImage } from '@/api/records';
+import { Card } from '@/ui/card';
+import { Carousel, CarouselItem } from '@/ui/carousel';
+
+export type ProductDetailDisplayProps = { images: ProductImage[] };
+
+/** The selected variant's pictures: a carousel for two or more, else the one picture alone. */
+export function ProductDetailDisplay({ images }: ProductDetailDisplayProps) {
+  return (
+    <Card style={styles.card}>
+      {images.length > 1 ? (
+        <Carousel showIndicators autoPlay={false} loop={false}>
+          {images.map((picture) => (
+            <CarouselItem key={String(picture.id)}>
+              <Image source={{ uri: picture.image }} style={styles.slide} contentFit="contain" />
+            </CarouselItem>
+          ))}
+        </Carousel>
+      ) : (
+        <Image
+          source={images[0] ? { uri: images[0].image } : null}
+          style={styles.single}
+          contentFit="contain"
+        />
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A narrow phone gets a narrower card rather than one that runs off the screen.
+  card: { width: 375, maxWidth: '100%', height: 320, alignSelf: 'center', overflow: 'hidden' },
+  slide: { height: 250, aspectRatio: 1, maxWidth: '100%', alignSelf: 'center' },
+  single: { height: '100%', aspectRatio: 1, maxWidth: '100%', alignSelf: 'center' },
+});

@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { textStyles } from '@/theme';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/card';
+import { Text } from '@/ui/Text';
+
+import type { SpecialOffer } from './specialOffer';
+
+export function SpecialOffersCard({ imageUrl, productCategory, percentageOff }: SpecialOffer) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={textStyles.medium}>{`Offers on ${productCategory}`}</Text>
+          <View style={styles.amount}>
+            <Text style={textStyles.normal}>up to</Text>
+            <Text style={textStyles.large}>{`${percentageOff} %`}</Text>
+          </View>
+          {/* The offer is a teaser: the button does nothing yet. */}
+          <Button size="xs" textStyle={styles.buttonLabel}>
+            Order Now
+          </Button>
+        </View>
+        <Image
+          source={imageUrl}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel={`${productCategory} on offer`}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  texts: { alignItems: 'flex-start', gap: 10 },
+  amount: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  buttonLabel: { fontSize: 14 },
+  picture: { flex: 1, aspectRatio: 1.6 },
+});
