@@ -1,0 +1,40 @@
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useColor } from '@/theme';
+
+export type CarouselIndicatorsProps = {
+  total: number;
+  current: number;
+  onPress?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function CarouselIndicators({ total, current, onPress, style }: CarouselIndicatorsProps) {
+  const primary = useColor('primary');
+  const secondary = useColor('secondary');
+  const count = Math.max(0, Math.floor(total));
+  return (
+    <View style={[{ flexDirection: 'row', justifyContent: 'center', gap: 6 }, style]}>
+      {Array.from({ length: count }, (_, index) => {
+        const selected = index === current;
+        return (
+          <Pressable
+            key={index}
+            onPress={() => onPress?.(index)}
+            // Dots are 8 points; reach further up and down without overlapping neighbours.
+            hitSlop={{ top: 18, bottom: 18, left: 3, right: 3 }}
+            accessibilityRole="button"
+            accessibilityLabel={`Go to slide ${index + 1}`}
+            accessibilityState={{ selected }}
+            style={{
+              width: 8,
+              height: 8,
+              borderRadius: 4,
+              backgroundColor: selected ? primary : secondary,
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+}
