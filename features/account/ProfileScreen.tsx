@@ -1,5 +1,11 @@
-import { PendingScreen } from '@/shell/PendingScreen';
+import { ScreenWrapper } from '@/ui/ScreenWrapper';
+
+import { ProfileScreenContainer } from './ProfileScreenContainer';
 
 export function ProfileScreen() {
-  return <PendingScreen title="Profile" />;
+  return (
+    <ScreenWrapper>
+      <ProfileScreenContainer />
+    </ScreenWrapper>
+  );
 }

@@ -1,5 +1,11 @@
-import { PendingScreen } from '@/shell/PendingScreen';
+import { ScreenWrapper } from '@/ui/ScreenWrapper';
+
+import { OrderHistoryContainer } from './OrderHistoryContainer';
 
 export function OrdersScreen() {
-  return <PendingScreen title="Orders" />;
+  return (
+    <ScreenWrapper>
+      <OrderHistoryContainer />
+    </ScreenWrapper>
+  );
 }

@@ -1,0 +1,51 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { settings } from '@/shell/settings';
+
+import { AboutPendraScreen } from './AboutPendraScreen';
+
+const openURL = jest.spyOn(Linking, 'openURL');
+
+beforeEach(() => {
+  openURL.mockReset();
+  openURL.mockResolvedValue(true);
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderPage() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AboutPendraScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+describe('about page rows', () => {
+  it.each([
+    ['the web page', settings.webPageUrl, settings.webPageUrl],
+    ['the source repository', settings.sourceRepositoryUrl, settings.sourceRepositoryUrl],
+    ...settings.team.map((member) => [`team member ${member.name}`, member.name, member.url]),
+  ])('%s opens its address in the system opener', (_row, label, url) => {
+    renderPage();
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(openURL.mock.calls).toEqual([[url]]);
+  });
+
+  it('a refused address is dropped without a log line', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    openURL.mockRejectedValue(new Error('no app for this address'));
+    renderPage();
+    fireEvent.press(screen.getByRole('link', { name: settings.webPageUrl }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+});

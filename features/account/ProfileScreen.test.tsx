@@ -1,0 +1,78 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { useCartStore, type CartProduct } from '@/stores/cartStore';
+import { useSessionStore } from '@/stores/sessionStore';
+
+import { ProfileScreen } from './ProfileScreen';
+import { appRoutes, signInForTest } from './testing/appRoutes';
+
+const routes = appRoutes({ '(screens)/(protected)/(tabs)/profile': ProfileScreen });
+
+const cylinder: CartProduct = {
+  id: 31,
+  imageUrl: '',
+  productName: 'Wells Gas Cylinder 6kg',
+  productPrice: 1200,
+  productVariant: 'Refill',
+  productQuantity: 2,
+  variantId: 31,
+  productId: 3,
+  isInStock: true,
+  stockQuantity: 9,
+};
+
+beforeAll(() => useCartStore.restored);
+
+beforeEach(async () => {
+  await signInForTest();
+  useCartStore.getState().clearCart();
+});
+
+function openProfile() {
+  const app = renderRouter(routes, { initialUrl: '/profile' });
+  expect(screen.getByText('Account')).toBeVisible();
+  return app;
+}
+
+/** The row itself and its chevron button both carry the row's text as their name. */
+const pressables = (name: string) => screen.getAllByRole('button', { name });
+
+describe('profile menu', () => {
+  it.each(['Edit Profile', 'Change Password'])('%s does nothing, row or chevron', (name) => {
+    const app = openProfile();
+    const [row, chevron] = pressables(name);
+    fireEvent.press(row);
+    fireEvent.press(chevron);
+    expect(app.getPathname()).toBe('/profile');
+    expect(screen.getByText('Account')).toBeVisible();
+  });
+
+  it.each([
+    ['Shipping Address', '/shipping-address', 'shipping-address stub'],
+    ['About Pendra', '/about-pendra', 'about-pendra stub'],
+    ['About loyalty points', '/about-loyalty-points', 'about-loyalty-points stub'],
+  ])('%s opens its page from the row and from the chevron', (name, path, shown) => {
+    const app = openProfile();
+    for (const index of [0, 1]) {
+      fireEvent.press(pressables(name)[index]);
+      expect(app.getPathname()).toBe(path);
+      expect(screen.getByText(shown)).toBeVisible();
+      act(() => router.back());
+    }
+  });
+
+  it('"Sign out" lands on the sign-in screen at once and keeps the cart', () => {
+    act(() => useCartStore.getState().addProduct(cylinder));
+    const app = openProfile();
+    fireEvent.press(screen.getByRole('link', { name: 'Sign out' }));
+    expect(screen.getByText('sign-in stub')).toBeVisible();
+    expect(app.getPathname()).toBe('/auth/sign-in');
+    expect(useSessionStore.getState().session).toBeNull();
+    expect(useCartStore.getState()).toMatchObject({
+      products: [cylinder],
+      productsCount: 2,
+      totalCost: 2400,
+    });
+  });
+});
