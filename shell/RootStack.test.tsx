@@ -4,10 +4,15 @@ import { Text } from 'react-native';
 
 import { useSessionStore } from '@/stores/sessionStore';
 
+import { NotFoundScreen } from './NotFoundScreen';
 import { RootStack } from './RootStack';
 import { TabsLayout } from './TabsLayout';
 
-const screenNamed = (name: string) => () => <Text>{name}</Text>;
+function screenNamed(name: string) {
+  return function StubScreen() {
+    return <Text>{name}</Text>;
+  };
+}
 
 const routes = {
   _layout: RootStack,
@@ -29,6 +34,7 @@ const routes = {
   '(screens)/(protected)/shipping-address': screenNamed('shipping-address'),
   '(screens)/(protected)/about-loyalty-points': screenNamed('about-loyalty-points'),
   '(screens)/(protected)/about-pendra': screenNamed('about-pendra'),
+  '+not-found': NotFoundScreen,
 };
 
 const session = { access: 'token', email: 'akinyi@example.co.ke' };
@@ -58,31 +64,31 @@ describe('guarded route groups', () => {
 
   it('closing the introduction group at start moves to the sign-in screen', () => {
     setFlags(false, false);
-    renderRouter(routes, { initialUrl: '/' });
+    const app = renderRouter(routes, { initialUrl: '/' });
     act(() => useSessionStore.getState().setIsOnBoarded());
     expect(screen.getByText('sign-in')).toBeVisible();
-    expect(screen.getPathname()).toBe('/auth/sign-in');
+    expect(app.getPathname()).toBe('/auth/sign-in');
   });
 
   it('signing in replaces the sign-in group by the home tab, with no way back', () => {
     setFlags(true, false);
-    renderRouter(routes, { initialUrl: '/' });
+    const app = renderRouter(routes, { initialUrl: '/' });
     testRouter.push('/auth/sign-up');
     act(() => useSessionStore.getState().setSession(session));
     expect(screen.getByText('home')).toBeVisible();
-    expect(screen.getPathname()).toBe('/home');
+    expect(app.getPathname()).toBe('/home');
     expect(testRouter.canGoBack()).toBe(false);
   });
 
   it('signing out from deep in the signed-in group leaves no signed-in screen in the history', () => {
     setFlags(true, true);
-    renderRouter(routes, { initialUrl: '/' });
+    const app = renderRouter(routes, { initialUrl: '/' });
     testRouter.push('/products/12');
     testRouter.push('/cart');
     act(() => router.push('/(screens)/(protected)/shipping-address'));
     act(() => useSessionStore.getState().clearSession());
     expect(screen.getByText('sign-in')).toBeVisible();
-    expect(screen.getPathname()).toBe('/auth/sign-in');
+    expect(app.getPathname()).toBe('/auth/sign-in');
     expect(testRouter.canGoBack()).toBe(false);
   });
 
@@ -100,9 +106,18 @@ describe('guarded route groups', () => {
 
   it('hands the product id to the detail screen', () => {
     setFlags(true, true);
-    renderRouter(routes, { initialUrl: '/' });
+    const app = renderRouter(routes, { initialUrl: '/' });
     testRouter.push('/products/12');
-    expect(screen.getSearchParams()).toEqual({ id: '12' });
+    expect(app.getSearchParams()).toEqual({ id: '12' });
+  });
+
+  it.each([true, false])('an unknown address shows "Oops!" (signed in: %s)', async (signedInNow) => {
+    setFlags(true, signedInNow);
+    renderRouter(routes, { initialUrl: '/no/such/page' });
+    expect(await screen.findByText('This screen does not exist.')).toBeVisible();
+    // The native stack draws its header from the screen's options, outside the React tree.
+    expect(screen.UNSAFE_getByProps({ title: 'Oops!' })).toBeTruthy();
+    expect(screen.getByText('Go to home screen!')).toBeVisible();
   });
 
   it('keeps signed-in screens unreachable while signed out', () => {
