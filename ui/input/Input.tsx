@@ -1,0 +1,141 @@
+import type { LucideIcon } from 'lucide-react-native';
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  View,
+  type StyleProp,
+  type TextInput,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { BORDER_RADIUS, Colors, CORNERS, useScheme } from '@/theme';
+
+import { Text } from '../Text';
+import { FieldBody } from './FieldBody';
+import { InputField } from './InputField';
+import {
+  fieldPlaceholder,
+  inputColors,
+  inputFrameMinHeight,
+  type InputType,
+  type InputVariant,
+} from './inputLook';
+
+export type FieldProps = Omit<TextInputProps, 'style' | 'editable' | 'multiline'> & {
+  label?: string;
+  error?: string;
+  /** A 16-point icon before the label. */
+  icon?: LucideIcon;
+  /** Drawn at the right end; a function is called on every draw. */
+  rightComponent?: ReactNode | (() => ReactNode);
+  type?: InputType | (string & {});
+  rows?: number;
+  disabled?: boolean;
+  inputStyle?: StyleProp<TextStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  errorStyle?: StyleProp<TextStyle>;
+};
+
+export type InputProps = FieldProps & {
+  variant?: InputVariant | (string & {});
+  containerStyle?: StyleProp<ViewStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+};
+
+export const Input = forwardRef<TextInput, InputProps>(function Input(
+  {
+    label,
+    error,
+    icon,
+    rightComponent,
+    variant = 'filled',
+    type = 'input',
+    rows = 4,
+    disabled = false,
+    placeholder,
+    onFocus,
+    onBlur,
+    containerStyle,
+    inputContainerStyle,
+    inputStyle,
+    labelStyle,
+    errorStyle,
+    accessibilityLabel,
+    ...rest
+  },
+  ref,
+) {
+  const field = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => field.current as TextInput);
+  const [focused, setFocused] = useState(false);
+  const palette = Colors[useScheme()];
+  const colors = inputColors(palette, { variant, focused, error, disabled });
+  const textarea = type === 'textarea';
+
+  // The frame only moves the focus for an owner that holds the field.
+  const focusField = ref ? () => field.current?.focus() : undefined;
+
+  return (
+    <View style={containerStyle}>
+      <Pressable
+        accessible={false}
+        focusable={false}
+        disabled={disabled}
+        onPress={focusField}
+        style={[
+          {
+            minHeight: inputFrameMinHeight(type, rows),
+            borderRadius: textarea ? BORDER_RADIUS : CORNERS,
+            paddingHorizontal: 16,
+            paddingVertical: textarea ? 12 : 0,
+            justifyContent: textarea ? 'flex-start' : 'center',
+            borderWidth: 1,
+            borderColor: colors.border,
+            backgroundColor: colors.fill,
+          },
+          disabled && { opacity: 0.6 },
+          inputContainerStyle,
+        ]}
+      >
+        <FieldBody
+          textarea={textarea}
+          icon={icon}
+          label={label}
+          right={rightComponent}
+          captionColor={colors.caption}
+          labelStyle={labelStyle}
+        >
+          <InputField
+            {...rest}
+            ref={field}
+            accessibilityLabel={accessibilityLabel ?? label}
+            textarea={textarea}
+            rows={rows}
+            disabled={disabled}
+            colors={colors}
+            placeholder={fieldPlaceholder(type, placeholder)}
+            inputStyle={inputStyle}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
+          />
+        </FieldBody>
+      </Pressable>
+      {error ? (
+        <Text
+          style={[{ fontSize: 14, color: palette.red, marginLeft: 14, marginTop: 4 }, errorStyle]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+Input.displayName = 'Input';
