@@ -130,8 +130,14 @@ CREATE TABLE variant_images (
   image TEXT NOT NULL
 );
 CREATE INDEX images_by_variant ON variant_images(variant_id, id);
--- Product and variant names, lower-cased, in a trigram index: substring search without a scan.
-CREATE VIRTUAL TABLE name_search USING fts5(fold, product_id UNINDEXED, tokenize = 'trigram case_sensitive 1');
+-- Product and variant names, lower-cased, with a trigram index over them: substring search
+-- without a scan for terms of three characters or more.
+CREATE TABLE product_names (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  fold TEXT NOT NULL
+);
+CREATE VIRTUAL TABLE name_search USING fts5(fold, content = 'product_names', content_rowid = 'id', tokenize = 'trigram case_sensitive 1');
 CREATE TABLE addresses (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -158,9 +164,15 @@ export function centsToPrice(cents: number): string {
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 }
 
-// FTS5 query for a literal substring: one quoted phrase, quotes doubled.
-function phrase(text: string): string {
-  return `"${text.replaceAll('"', '""')}"`;
+// FTS5 query that every name containing `text` satisfies: its non-overlapping trigrams (and the
+// last one), each quoted. Fewer posting lists than the full phrase, measured about twice as fast;
+// the caller's instr check then keeps only exact substring matches.
+export function trigramQuery(text: string): string {
+  const chars = [...text];
+  const grams: string[] = [];
+  for (let i = 0; i + 3 <= chars.length; i += 3) grams.push(chars.slice(i, i + 3).join(''));
+  if (chars.length % 3 !== 0) grams.push(chars.slice(-3).join(''));
+  return grams.map((gram) => `"${gram.replaceAll('"', '""')}"`).join(' AND ');
 }
 
 interface ProductSql {
@@ -183,10 +195,12 @@ function productFilterSql(filter: ProductFilter): ProductSql {
     } else if ([...term].length >= 3) {
       // The trigram index answers terms of three characters or more; shorter ones scan the
       // name column. instr keeps the match exact either way.
-      clauses.push('p.id IN (SELECT product_id FROM name_search WHERE name_search MATCH ? AND instr(fold, ?) > 0)');
-      params.push(phrase(term), term);
+      clauses.push(
+        'p.id IN (SELECT n.product_id FROM name_search s JOIN product_names n ON n.id = s.rowid WHERE name_search MATCH ? AND instr(n.fold, ?) > 0)',
+      );
+      params.push(trigramQuery(term), term);
     } else {
-      clauses.push('p.id IN (SELECT product_id FROM name_search WHERE instr(fold, ?) > 0)');
+      clauses.push('p.id IN (SELECT product_id FROM product_names WHERE instr(fold, ?) > 0)');
       params.push(term);
     }
   }
@@ -259,43 +273,52 @@ export function openStore(dataDir: string): Store {
     'INSERT INTO variants (product_id, name, price_cents, is_in_stock, stock_quantity, description) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
   );
   const insertImage = db.prepare<[number, string]>('INSERT INTO variant_images (variant_id, image) VALUES (?, ?)');
-  const insertName = db.prepare<[string, number]>('INSERT INTO name_search (fold, product_id) VALUES (?, ?)');
+  const insertNameRow = db.prepare<[number, string], { id: number }>(
+    'INSERT INTO product_names (product_id, fold) VALUES (?, ?) RETURNING id',
+  );
+  const indexName = db.prepare<[number, string]>('INSERT INTO name_search (rowid, fold) VALUES (?, ?)');
+  const insertName = (name: string, productId: number) => {
+    const folded = fold(name);
+    indexName.run(insertNameRow.get(productId, folded)!.id, folded);
+  };
   const countCategories = db.prepare<[], number>('SELECT count(*) FROM categories').pluck();
   const countProducts = db.prepare<[], number>('SELECT count(*) FROM products').pluck();
 
-  const statements = new Map<string, { products: Database.Statement; variants: Database.Statement; images: Database.Statement }>();
-  function productStatements(where: string) {
+  const statements = new Map<string, Database.Statement>();
+  function productsWhere(where: string): Database.Statement {
     let found = statements.get(where);
     if (!found) {
-      const ids = `SELECT p.id FROM products p ${where}`;
-      found = {
-        products: db.prepare(`SELECT p.id, p.category_id, p.name FROM products p ${where} ORDER BY p.id`),
-        variants: db.prepare(
-          `SELECT id, product_id, name, price_cents, is_in_stock, stock_quantity, description FROM variants
-           WHERE product_id IN (${ids}) ORDER BY product_id, id`,
-        ),
-        images: db.prepare(
-          `SELECT i.id, i.variant_id, i.image FROM variant_images i JOIN variants v ON v.id = i.variant_id
-           WHERE v.product_id IN (${ids}) ORDER BY i.variant_id, i.id`,
-        ),
-      };
+      found = db.prepare(`SELECT p.id, p.category_id, p.name FROM products p ${where} ORDER BY p.id`);
       statements.set(where, found);
     }
     return found;
   }
+  // Children of a set of products, given as a JSON array of ids so the filter runs only once.
+  const variantsOf = db.prepare<[string], RawVariant>(
+    `SELECT id, product_id, name, price_cents, is_in_stock, stock_quantity, description FROM variants
+     WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, id`,
+  );
+  const imagesOf = db.prepare<[string], RawImage>(
+    `SELECT i.id, i.variant_id, i.image FROM variant_images i JOIN variants v ON v.id = i.variant_id
+     WHERE v.product_id IN (SELECT value FROM json_each(?)) ORDER BY i.variant_id, i.id`,
+  );
+  const allVariants = db.prepare<[], RawVariant>(
+    'SELECT id, product_id, name, price_cents, is_in_stock, stock_quantity, description FROM variants ORDER BY product_id, id',
+  );
+  const allImages = db.prepare<[], RawImage>('SELECT id, variant_id, image FROM variant_images ORDER BY variant_id, id');
 
   function loadProducts(sql: ProductSql): ProductRow[] {
-    const { products, variants, images } = productStatements(sql.where);
-    const rows = products.all(...sql.params) as RawProduct[];
+    const rows = productsWhere(sql.where).all(...sql.params) as RawProduct[];
     if (rows.length === 0) return [];
+    const ids = sql.where === '' ? null : JSON.stringify(rows.map((p) => p.id));
     const byVariant = new Map<number, ImageRow[]>();
-    for (const image of images.all(...sql.params) as RawImage[]) {
+    for (const image of ids === null ? allImages.all() : imagesOf.all(ids)) {
       let list = byVariant.get(image.variant_id);
       if (!list) byVariant.set(image.variant_id, (list = []));
       list.push({ id: image.id, image: image.image });
     }
     const byProduct = new Map<number, VariantRow[]>();
-    for (const v of variants.all(...sql.params) as RawVariant[]) {
+    for (const v of ids === null ? allVariants.all() : variantsOf.all(ids)) {
       let list = byProduct.get(v.product_id);
       if (!list) byProduct.set(v.product_id, (list = []));
       list.push({
@@ -320,7 +343,7 @@ export function openStore(dataDir: string): Store {
         throw new Error(`Product names may not contain NUL: ${JSON.stringify(product.name)}`);
       }
       const productId = insertProduct.get(product.categoryId, product.name)!.id;
-      insertName.run(fold(product.name), productId);
+      insertName(product.name, productId);
       for (const variant of product.variants) {
         const variantId = insertVariant.get(
           productId,
@@ -330,7 +353,7 @@ export function openStore(dataDir: string): Store {
           variant.stockQuantity,
           variant.description,
         )!.id;
-        if (variant.name !== '') insertName.run(fold(variant.name), productId);
+        if (variant.name !== '') insertName(variant.name, productId);
         for (const image of variant.images) insertImage.run(variantId, image);
       }
       return productId;
@@ -395,7 +418,8 @@ export function openStore(dataDir: string): Store {
     },
     async deleteAllProducts() {
       db.transaction(() => {
-        db.exec('DELETE FROM variant_images; DELETE FROM variants; DELETE FROM products; DELETE FROM name_search;');
+        db.exec(`DELETE FROM variant_images; DELETE FROM variants; DELETE FROM product_names;
+          INSERT INTO name_search (name_search) VALUES ('delete-all'); DELETE FROM products;`);
       }).immediate();
     },
     close() {

@@ -1,0 +1,86 @@
+// `npm start`: builds what is out of date (the web export, the server), then runs the server in
+// the foreground on http://localhost:8080 (PORT), serving the API, the pictures and the web app.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const log = (message) => console.log(`[start] ${message}`);
+
+const APP_SOURCES = [
+  'routes',
+  'shell',
+  'api',
+  'stores',
+  'validation',
+  'features',
+  'theme',
+  'ui',
+  'public',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+];
+const SKIP = new Set(['node_modules', '.expo', 'dist']);
+
+function newest(target) {
+  let stat;
+  try {
+    stat = fs.statSync(target);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let latest = 0;
+  for (const entry of fs.readdirSync(target)) {
+    if (!SKIP.has(entry)) latest = Math.max(latest, newest(path.join(target, entry)));
+  }
+  return latest;
+}
+
+const mtime = (file) => (fs.existsSync(file) ? fs.statSync(file).mtimeMs : 0);
+
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  return result.status === 0;
+}
+
+// 1. The web export, unless the server is pointed at another web folder.
+const webDir = path.join(root, 'dist');
+const servesDefaultWeb = !process.env.PENDRA_WEB_DIR || path.resolve(process.env.PENDRA_WEB_DIR) === webDir;
+if (servesDefaultWeb) {
+  const index = path.join(webDir, 'index.html');
+  const sourcesTime = Math.max(...APP_SOURCES.map((name) => newest(path.join(root, name))));
+  if (mtime(index) < sourcesTime) {
+    log(fs.existsSync(index) ? 'the web app changed: exporting it again…' : 'exporting the web app…');
+    const ok = run('npx', ['expo', 'export', '--platform', 'web'], { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' });
+    if (!ok) {
+      log('the web export FAILED (see above); the API still starts, and pages answer 503 until a build exists');
+    }
+  }
+}
+
+// 2. The server's compiled output.
+const serverDir = path.join(root, 'server');
+const mainJs = path.join(serverDir, 'dist', 'src', 'main.js');
+const serverSources = Math.max(newest(path.join(serverDir, 'src')), mtime(path.join(serverDir, 'tsconfig.json')));
+if (mtime(mainJs) < serverSources) {
+  log('building the server…');
+  if (!run(process.execPath, [path.join(root, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', serverDir])) {
+    log('the server build failed');
+    process.exit(1);
+  }
+}
+
+// 3. The server in the foreground; the environment (PORT, PENDRA_*) passes through.
+const child = spawn(process.execPath, [mainJs], { cwd: root, stdio: 'inherit', env: process.env });
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => child.kill(signal));
+}
+child.on('exit', (code, signal) => {
+  process.exit(code ?? (signal ? 128 + ({ SIGINT: 2, SIGTERM: 15 }[signal] ?? 1) : 1));
+});
