@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useColor } from '@/theme';
+
+import { Button } from '../Button';
+import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from '../card';
+
+export type AlertDialogProps = {
+  isVisible: boolean;
+  onClose: () => void;
+  title?: string;
+  description?: string;
+  children?: ReactNode;
+  confirmText?: string;
+  cancelText?: string;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+  dismissible?: boolean;
+  showCancelButton?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const SHOW_BACKDROP_MS = 250;
+const CARD_FADE_MS = 200;
+const CLOSE_BACKDROP_MS = 300;
+
+export function AlertDialog({
+  isVisible,
+  onClose,
+  title,
+  description,
+  children,
+  confirmText = 'OK',
+  cancelText = 'Cancel',
+  onConfirm,
+  onCancel,
+  dismissible = true,
+  showCancelButton = true,
+  style,
+}: AlertDialogProps) {
+  const card = useColor('card');
+  const backdropOpacity = useSharedValue(0);
+  const cardOpacity = useSharedValue(0);
+  const [modalVisible, setModalVisible] = useState(isVisible);
+  // The overlay appears in the same draw that asks for it; it leaves only after the fade.
+  if (isVisible && !modalVisible) setModalVisible(true);
+  const wanted = useRef(isVisible);
+
+  useEffect(() => {
+    wanted.current = isVisible;
+    if (isVisible) {
+      backdropOpacity.set(withTiming(1, { duration: SHOW_BACKDROP_MS }));
+      cardOpacity.set(withTiming(1, { duration: CARD_FADE_MS }));
+      return;
+    }
+    // A fade over an already clear backdrop reports at once, and the report reaches this side
+    // later: by then the dialog may have been shown again.
+    const hideOverlay = () => {
+      if (!wanted.current) setModalVisible(false);
+    };
+    backdropOpacity.set(
+      withTiming(0, { duration: SHOW_BACKDROP_MS }, (finished) => {
+        if (finished) scheduleOnRN(hideOverlay);
+      }),
+    );
+    cardOpacity.set(withTiming(0, { duration: CARD_FADE_MS }));
+  }, [isVisible, backdropOpacity, cardOpacity]);
+
+  // The dialog's own closing. When the caller hides the dialog meanwhile, its fade replaces this
+  // one, which then reports no end, so onClose is left out.
+  const animateClose = () => {
+    backdropOpacity.set(
+      withTiming(0, { duration: CLOSE_BACKDROP_MS }, (finished) => {
+        if (finished) scheduleOnRN(onClose);
+      }),
+    );
+    cardOpacity.set(withTiming(0, { duration: CARD_FADE_MS }));
+  };
+
+  const handleConfirm = () => {
+    onConfirm?.();
+    animateClose();
+  };
+
+  const handleCancel = () => {
+    onCancel?.();
+    animateClose();
+  };
+
+  const handleBackdropPress = () => {
+    if (!dismissible) return;
+    animateClose();
+    onCancel?.();
+  };
+
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: backdropOpacity.get() }));
+  const cardStyle = useAnimatedStyle(() => ({ opacity: cardOpacity.get() }));
+
+  if (!modalVisible) return null;
+
+  const hasHeader = Boolean(title) || Boolean(description);
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={handleBackdropPress}
+    >
+      <Animated.View style={[styles.backdrop, backdropStyle]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={handleBackdropPress}
+          accessible={dismissible}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="alert-dialog-backdrop"
+        />
+        <View
+          style={[styles.box, { backgroundColor: card }, style]}
+          // Screen readers stay inside the box; their escape gesture counts as a backdrop tap.
+          accessibilityViewIsModal
+          onAccessibilityEscape={handleBackdropPress}
+        >
+          <Animated.View style={[styles.content, cardStyle]}>
+            <Card style={styles.card}>
+              {hasHeader && (
+                <CardHeader>
+                  {title ? <CardTitle>{title}</CardTitle> : null}
+                  {description ? <CardDescription>{description}</CardDescription> : null}
+                </CardHeader>
+              )}
+              {children != null && <CardContent>{children}</CardContent>}
+              <CardFooter>
+                {showCancelButton && (
+                  <Button variant="outline" onPress={handleCancel}>
+                    {cancelText}
+                  </Button>
+                )}
+                <Button onPress={handleConfirm} style={styles.confirm}>
+                  {confirmText}
+                </Button>
+              </CardFooter>
+            </Card>
+          </Animated.View>
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: { width: '100%', borderRadius: 16, overflow: 'hidden' },
+  content: { width: '100%' },
+  card: { backgroundColor: 'transparent', elevation: 0 },
+  confirm: { flex: 1 },
+});
