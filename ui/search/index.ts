@@ -1,0 +1,5 @@
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export {
+  SearchBarWithSuggestions,
+  type SearchBarWithSuggestionsProps,
+} from './SearchBarWithSuggestions';
