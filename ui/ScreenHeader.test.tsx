@@ -6,7 +6,7 @@ import { ScreenHeader } from './ScreenHeader';
 
 describe('ScreenHeader', () => {
   it('goes back one screen from its back button', () => {
-    renderRouter(
+    const app = renderRouter(
       {
         _layout: () => <Stack screenOptions={{ headerShown: false }} />,
         index: () => <Text>home</Text>,
@@ -16,9 +16,9 @@ describe('ScreenHeader', () => {
     );
     act(() => router.push('/cart'));
     expect(screen.getByText('Cart')).toBeOnTheScreen();
-    expect(screen.getPathname()).toBe('/cart');
+    expect(app.getPathname()).toBe('/cart');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getPathname()).toBe('/');
+    expect(app.getPathname()).toBe('/');
     expect(screen.getByText('home')).toBeOnTheScreen();
   });
 
