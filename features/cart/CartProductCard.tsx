@@ -28,7 +28,7 @@ export function CartProductCard({
   const increase = useCartStore((s) => s.increaseProductQuantity);
   const decrease = useCartStore((s) => s.decreaseProductQuantity);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`cart-line-${id}`}>
       <Card style={styles.pictureCard}>
         <Image
           source={imageUrl ? { uri: imageUrl } : null}

@@ -1,5 +1,11 @@
-import { PendingScreen } from '@/shell/PendingScreen';
+import { ScreenWrapper } from '@/ui/ScreenWrapper';
+
+import { CartContainer } from './CartContainer';
 
 export function CartScreen() {
-  return <PendingScreen title="Cart" />;
+  return (
+    <ScreenWrapper>
+      <CartContainer />
+    </ScreenWrapper>
+  );
 }

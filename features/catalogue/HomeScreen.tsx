@@ -1,5 +1,11 @@
-import { PendingScreen } from '@/shell/PendingScreen';
+import { ScreenWrapper } from '@/ui/ScreenWrapper';
+
+import { HomeLayout } from './HomeLayout';
 
 export function HomeScreen() {
-  return <PendingScreen title="Home" />;
+  return (
+    <ScreenWrapper>
+      <HomeLayout />
+    </ScreenWrapper>
+  );
 }

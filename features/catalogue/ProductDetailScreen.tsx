@@ -1,5 +1,14 @@
-import { PendingScreen } from '@/shell/PendingScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ScreenWrapper } from '@/ui/ScreenWrapper';
+
+import { ProductDetailContainer } from './ProductDetailContainer';
 
 export function ProductDetailScreen() {
-  return <PendingScreen title="Product" />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return (
+    <ScreenWrapper>
+      <ProductDetailContainer id={Array.isArray(id) ? id[0] : id} />
+    </ScreenWrapper>
+  );
 }

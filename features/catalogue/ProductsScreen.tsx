@@ -1,5 +1,11 @@
-import { PendingScreen } from '@/shell/PendingScreen';
+import { ScreenWrapper } from '@/ui/ScreenWrapper';
+
+import { ProductListingContainer } from './ProductListingContainer';
 
 export function ProductsScreen() {
-  return <PendingScreen title="Products" />;
+  return (
+    <ScreenWrapper>
+      <ProductListingContainer />
+    </ScreenWrapper>
+  );
 }

@@ -1,0 +1,151 @@
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { Product, ProductVariant } from '@/api/records';
+import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
+import { withCache } from '@/api/testing/withCache';
+import { useCartStore } from '@/stores/cartStore';
+import { useSessionStore } from '@/stores/sessionStore';
+
+import { ProductDetailScreen } from './ProductDetailScreen';
+
+const variant = (id: number, fields: Partial<ProductVariant> = {}): ProductVariant => ({
+  id,
+  name: `${id} kg`,
+  price: '2450.75',
+  images: [{ id: id * 100, image: `https://pictures.example/${id}.png` }],
+  isInStock: true,
+  stockQuantity: 5,
+  description: `Refill of ${id} kg`,
+  ...fields,
+});
+
+const productWith = (...variants: ProductVariant[]): Product => ({
+  id: 12,
+  name: 'K-Gas Cylinder',
+  variants,
+});
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await serveTestBackend();
+  await useSessionStore.restored;
+  await useCartStore.restored;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  useSessionStore.getState().setSession({ access: 'tok-1', email: 'akinyi@example.co.ke' });
+  useCartStore.getState().clearCart();
+});
+
+function serve(product: Product | null, status = 200) {
+  server.respond((request) =>
+    request.url === '/api/products/12/' ? { status, body: product } : { status: 404, body: {} },
+  );
+}
+
+async function openProduct() {
+  const { wrapper } = withCache();
+  const router = renderRouter(
+    {
+      'products/[id]': ProductDetailScreen,
+      checkout: () => <Text>checkout screen</Text>,
+      cart: () => <Text>cart screen</Text>,
+    },
+    { initialUrl: '/products/12', wrapper },
+  );
+  return router;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('product detail', () => {
+  it('shows "Loading..." while the product is on its way', async () => {
+    server.respond(() => new Promise(() => {}));
+    await openProduct();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+  });
+
+  it('shows the failure with its message', async () => {
+    serve(null, 404);
+    await openProduct();
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText(/^Error loading product: .+/)).toBeOnTheScreen();
+  });
+
+  it('shows "Not Found" for a product that arrives with no data', async () => {
+    serve(null);
+    await openProduct();
+    expect(await screen.findByText('Not Found')).toBeOnTheScreen();
+    expect(screen.getByText('Product not found')).toBeOnTheScreen();
+  });
+
+  it('with one variant selects it and shows no chooser', async () => {
+    serve(productWith(variant(6)));
+    await openProduct();
+    expect(await screen.findByText('Selected: 6 kg')).toBeOnTheScreen();
+    expect(screen.getAllByText('K-Gas Cylinder').length).toBeGreaterThan(0);
+    expect(screen.getByText('2450')).toBeOnTheScreen();
+    expect(screen.queryByText('Choose Variant')).toBeNull();
+    expect(screen.getByText('In Stock (5 available)')).toBeOnTheScreen();
+    expect(button('Add to Cart')).toBeEnabled();
+    expect(button('Buy now')).toBeEnabled();
+  });
+
+  it('selects a first variant that is out of stock, disables both buttons and its badge', async () => {
+    serve(productWith(variant(13, { isInStock: false, stockQuantity: 0 }), variant(6)));
+    await openProduct();
+    expect(await screen.findByText('Choose Variant')).toBeOnTheScreen();
+    expect(screen.getByText('Selected: 13 kg')).toBeOnTheScreen();
+    expect(screen.getAllByText('Out of Stock').length).toBeGreaterThan(0);
+    expect(button('Out of Stock')).toBeDisabled();
+    expect(button('Buy now')).toBeDisabled();
+    const outOfStock = screen.getByRole('radio', { name: '13 kg (Out of Stock)' });
+    expect(outOfStock).toBeDisabled();
+    expect(outOfStock).toBeChecked();
+
+    fireEvent.press(screen.getByRole('radio', { name: '6 kg' }));
+    expect(screen.getByText('Selected: 6 kg')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '6 kg' })).toBeChecked();
+    expect(button('Add to Cart')).toBeEnabled();
+    expect(button('Buy now')).toBeEnabled();
+  });
+
+  it('treats in stock with quantity 0 as in stock on the line but not buyable', async () => {
+    serve(productWith(variant(6, { stockQuantity: 0 })));
+    await openProduct();
+    expect(await screen.findByText('In Stock (0 available)')).toBeOnTheScreen();
+    expect(button('Out of Stock')).toBeDisabled();
+    expect(button('Buy now')).toBeDisabled();
+  });
+
+  it('adding twice gives one line of 2 and the header badge shows 2', async () => {
+    serve(productWith(variant(6, { price: '149.99' }), variant(13)));
+    await openProduct();
+    fireEvent.press(await screen.findByRole('button', { name: 'Add to Cart' }));
+    fireEvent.press(button('Add to Cart'));
+    const { products, productsCount, totalCost } = useCartStore.getState();
+    expect(products).toHaveLength(1);
+    expect(products[0]).toMatchObject({
+      id: 6,
+      productQuantity: 2,
+      productPrice: 149,
+      productId: 12,
+    });
+    expect({ productsCount, totalCost }).toEqual({ productsCount: 2, totalCost: 298 });
+    expect(within(screen.getByTestId('cart-badge')).getByText('2')).toBeOnTheScreen();
+  });
+
+  it('adds the picked variant, and "Buy now" adds one and opens the checkout', async () => {
+    serve(productWith(variant(6), variant(13)));
+    const router = await openProduct();
+    fireEvent.press(await screen.findByRole('radio', { name: '13 kg' }));
+    fireEvent.press(button('Buy now'));
+    expect(router.getPathname()).toBe('/checkout');
+    expect(useCartStore.getState().products).toEqual([
+      expect.objectContaining({ id: 13, productVariant: '13 kg', productQuantity: 1 }),
+    ]);
+  });
+});
