@@ -49,8 +49,8 @@ export async function startShop(options = {}) {
       PORT: String(port),
       PENDRA_DATA_DIR: dataDir,
       // Journeys sign in many times from one address.
-      PENDRA_SIGNIN_LIMIT_PER_IP: '100000',
-      PENDRA_SIGNIN_LIMIT_PER_EMAIL: '100000',
+      PENDRA_SIGNIN_MAX_PER_IP: '100000',
+      PENDRA_SIGNIN_MAX_PER_EMAIL: '100000',
       ...options.env,
     },
     stdio: ['ignore', options.quiet === false ? 'inherit' : 'ignore', 'inherit'],
