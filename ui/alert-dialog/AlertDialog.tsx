@@ -112,14 +112,6 @@ export function AlertDialog({
       onRequestClose={handleBackdropPress}
     >
       <Animated.View style={[styles.backdrop, backdropStyle]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={handleBackdropPress}
-          accessible={dismissible}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="alert-dialog-backdrop"
-        />
         <View
           style={[styles.box, { backgroundColor: card }, style]}
           // Screen readers stay inside the box; their escape gesture counts as a backdrop tap.
@@ -148,6 +140,17 @@ export function AlertDialog({
             </Card>
           </Animated.View>
         </View>
+        {/* Drawn beneath the box but placed after it, so that a browser's focus starts on the
+            dialog's buttons rather than on the whole-screen tap area (Escape still closes). */}
+        <Pressable
+          style={styles.tapArea}
+          onPress={handleBackdropPress}
+          accessible={dismissible}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          tabIndex={-1}
+          testID="alert-dialog-backdrop"
+        />
       </Animated.View>
     </Modal>
   );
@@ -161,6 +164,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  tapArea: { ...StyleSheet.absoluteFill, zIndex: -1 },
   box: { width: '100%', borderRadius: 16, overflow: 'hidden' },
   content: { width: '100%' },
   card: { backgroundColor: 'transparent', elevation: 0 },

@@ -131,14 +131,6 @@ export function BottomSheet({
     >
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View style={[styles.dim, dimStyle]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={handleBackdropPress}
-            accessible={enableBackdropDismiss}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="bottom-sheet-backdrop"
-          />
           <GestureDetector gesture={pan}>
             <Animated.View
               style={[
@@ -158,6 +150,17 @@ export function BottomSheet({
               <View style={styles.content}>{children}</View>
             </Animated.View>
           </GestureDetector>
+          {/* Drawn beneath the panel but placed after it, so that a browser's focus starts in
+              the panel rather than on the whole-screen tap area (Escape still closes). */}
+          <Pressable
+            style={styles.tapArea}
+            onPress={handleBackdropPress}
+            accessible={enableBackdropDismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            tabIndex={-1}
+            testID="bottom-sheet-backdrop"
+          />
         </Animated.View>
       </GestureHandlerRootView>
     </Modal>
@@ -167,6 +170,7 @@ export function BottomSheet({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  tapArea: { ...StyleSheet.absoluteFill, zIndex: -1 },
   panel: {
     position: 'absolute',
     left: 0,
