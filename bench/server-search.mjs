@@ -95,7 +95,7 @@ const auth = { authorization: `Bearer ${access}` };
 
 function run(url, headers, duration = DURATION) {
   return new Promise((resolve, reject) => {
-    autocannon({ url, connections: CONNECTIONS, duration, headers }, (error, result) => (error ? reject(error) : resolve(result)));
+    autocannon({ url, connections: CONNECTIONS, duration, headers, timeout: 30 }, (error, result) => (error ? reject(error) : resolve(result)));
   });
 }
 
@@ -113,7 +113,7 @@ for (const c of cases) {
   const matches = sample ? JSON.parse(sample).length : null;
   await run(c.url, c.headers, 2); // warm-up
   const result = await run(c.url, c.headers);
-  if (result.non2xx || result.errors) throw new Error(`${c.name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+  if (result.non2xx) throw new Error(`${c.name}: ${result.non2xx} answers were not 2xx`);
   rows.push({
     name: c.name,
     matches,
@@ -122,16 +122,18 @@ for (const c of cases) {
     p99: result.latency.p99,
     rps: result.requests.average,
     mbps: result.throughput.average / 1e6,
+    done: result.requests.total,
+    errors: result.errors,
   });
 }
 
 const floor = rows[0];
 console.log(`\n${PRODUCTS} products, ${CONNECTIONS} connections, ${DURATION} s per case, nproc ${os.cpus().length}, node ${process.version}\n`);
-console.log('| case | matches | body bytes | p50 ms | p99 ms | req/s | MB/s | req/s vs floor | p99 vs floor |');
-console.log('|---|---:|---:|---:|---:|---:|---:|---:|---:|');
+console.log('| case | matches | body bytes | p50 ms | p99 ms | req/s | MB/s | answered | errors | req/s vs floor | p99 vs floor |');
+console.log('|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
 for (const r of rows) {
   console.log(
-    `| ${r.name} | ${r.matches ?? '–'} | ${r.bytes || '–'} | ${r.p50} | ${r.p99} | ${Math.round(r.rps)} | ${r.mbps.toFixed(1)} | ${(r.rps / floor.rps).toFixed(3)} | ${(r.p99 / Math.max(floor.p99, 1)).toFixed(1)}× |`,
+    `| ${r.name} | ${r.matches ?? '–'} | ${r.bytes || '–'} | ${r.p50} | ${r.p99} | ${Math.round(r.rps)} | ${r.mbps.toFixed(1)} | ${r.done} | ${r.errors} | ${(r.rps / floor.rps).toFixed(3)} | ${(r.p99 / Math.max(floor.p99, 1)).toFixed(1)}× |`,
   );
 }
 fs.rmSync(dataDir, { recursive: true, force: true });

@@ -111,7 +111,9 @@ CREATE TABLE categories (
 CREATE TABLE products (
   id INTEGER PRIMARY KEY,
   category_id INTEGER NOT NULL REFERENCES categories(id),
-  name TEXT NOT NULL
+  name TEXT NOT NULL,
+  -- The product's and its variants' names, lower-cased, one per line: what search looks in.
+  search_text TEXT NOT NULL
 );
 CREATE INDEX products_by_category ON products(category_id, id);
 CREATE TABLE variants (
@@ -130,14 +132,8 @@ CREATE TABLE variant_images (
   image TEXT NOT NULL
 );
 CREATE INDEX images_by_variant ON variant_images(variant_id, id);
--- Product and variant names, lower-cased, with a trigram index over them: substring search
--- without a scan for terms of three characters or more.
-CREATE TABLE product_names (
-  id INTEGER PRIMARY KEY,
-  product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
-  fold TEXT NOT NULL
-);
-CREATE VIRTUAL TABLE name_search USING fts5(fold, content = 'product_names', content_rowid = 'id', tokenize = 'trigram case_sensitive 1');
+-- Trigram index over search_text: substring search without a scan for terms of 3+ characters.
+CREATE VIRTUAL TABLE name_search USING fts5(search_text, content = 'products', content_rowid = 'id', tokenize = 'trigram case_sensitive 1');
 CREATE TABLE addresses (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -189,18 +185,16 @@ function productFilterSql(filter: ProductFilter): ProductSql {
   }
   if (filter.search !== undefined && filter.search !== '') {
     const term = fold(filter.search);
-    if (term.includes('\u0000')) {
-      // Names never hold NUL (see addProducts), and the full-text syntax cannot carry one.
+    if (term.includes('\u0000') || term.includes('\n')) {
+      // Names never hold NUL or line breaks (see addProducts), and the full-text syntax cannot carry NUL.
       clauses.push('0');
     } else if ([...term].length >= 3) {
       // The trigram index answers terms of three characters or more; shorter ones scan the
       // name column. instr keeps the match exact either way.
-      clauses.push(
-        'p.id IN (SELECT n.product_id FROM name_search s JOIN product_names n ON n.id = s.rowid WHERE name_search MATCH ? AND instr(n.fold, ?) > 0)',
-      );
+      clauses.push('p.id IN (SELECT rowid FROM name_search WHERE name_search MATCH ?) AND instr(p.search_text, ?) > 0');
       params.push(trigramQuery(term), term);
     } else {
-      clauses.push('p.id IN (SELECT product_id FROM product_names WHERE instr(fold, ?) > 0)');
+      clauses.push('instr(p.search_text, ?) > 0');
       params.push(term);
     }
   }
@@ -266,21 +260,14 @@ export function openStore(dataDir: string): Store {
   const insertCategory = db.prepare<[string, string], { id: number }>(
     'INSERT INTO categories (name, image) VALUES (?, ?) RETURNING id',
   );
-  const insertProduct = db.prepare<[number, string], { id: number }>(
-    'INSERT INTO products (category_id, name) VALUES (?, ?) RETURNING id',
+  const insertProduct = db.prepare<[number, string, string], { id: number }>(
+    'INSERT INTO products (category_id, name, search_text) VALUES (?, ?, ?) RETURNING id',
   );
   const insertVariant = db.prepare<[number, string, number, number, number, string], { id: number }>(
     'INSERT INTO variants (product_id, name, price_cents, is_in_stock, stock_quantity, description) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
   );
   const insertImage = db.prepare<[number, string]>('INSERT INTO variant_images (variant_id, image) VALUES (?, ?)');
-  const insertNameRow = db.prepare<[number, string], { id: number }>(
-    'INSERT INTO product_names (product_id, fold) VALUES (?, ?) RETURNING id',
-  );
-  const indexName = db.prepare<[number, string]>('INSERT INTO name_search (rowid, fold) VALUES (?, ?)');
-  const insertName = (name: string, productId: number) => {
-    const folded = fold(name);
-    indexName.run(insertNameRow.get(productId, folded)!.id, folded);
-  };
+  const indexProduct = db.prepare<[number, string]>('INSERT INTO name_search (rowid, search_text) VALUES (?, ?)');
   const countCategories = db.prepare<[], number>('SELECT count(*) FROM categories').pluck();
   const countProducts = db.prepare<[], number>('SELECT count(*) FROM products').pluck();
 
@@ -339,11 +326,13 @@ export function openStore(dataDir: string): Store {
 
   const addProducts = db.transaction((products: NewProduct[]) =>
     products.map((product) => {
-      if ([product.name, ...product.variants.map((v) => v.name)].some((name) => name.includes('\u0000'))) {
-        throw new Error(`Product names may not contain NUL: ${JSON.stringify(product.name)}`);
+      const names = [product.name, ...product.variants.map((v) => v.name).filter((name) => name !== '')];
+      if (names.some((name) => /[\u0000\n]/.test(name))) {
+        throw new Error(`Product and variant names may not contain NUL or line breaks: ${JSON.stringify(product.name)}`);
       }
-      const productId = insertProduct.get(product.categoryId, product.name)!.id;
-      insertName(product.name, productId);
+      const searchText = names.map(fold).join('\n');
+      const productId = insertProduct.get(product.categoryId, product.name, searchText)!.id;
+      indexProduct.run(productId, searchText);
       for (const variant of product.variants) {
         const variantId = insertVariant.get(
           productId,
@@ -353,7 +342,6 @@ export function openStore(dataDir: string): Store {
           variant.stockQuantity,
           variant.description,
         )!.id;
-        if (variant.name !== '') insertName(variant.name, productId);
         for (const image of variant.images) insertImage.run(variantId, image);
       }
       return productId;
@@ -418,7 +406,7 @@ export function openStore(dataDir: string): Store {
     },
     async deleteAllProducts() {
       db.transaction(() => {
-        db.exec(`DELETE FROM variant_images; DELETE FROM variants; DELETE FROM product_names;
+        db.exec(`DELETE FROM variant_images; DELETE FROM variants;
           INSERT INTO name_search (name_search) VALUES ('delete-all'); DELETE FROM products;`);
       }).immediate();
     },

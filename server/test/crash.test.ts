@@ -1,39 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { PASSWORD, tempDir } from './helpers.js';
+import { it } from 'node:test';
+import { PASSWORD, startProcess, tempDir } from './helpers.js';
 
 const main = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'main.js');
-
-interface Running {
-  child: ChildProcess;
-  url: string;
-  exited: Promise<void>;
-}
-
-function startProcess(dataDir: string): Promise<Running> {
-  const child = spawn(process.execPath, [main], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', PENDRA_DATA_DIR: dataDir, PENDRA_WEB_DIR: path.join(dataDir, 'no-web'), PENDRA_LOG_LEVEL: 'info' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 15_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ child, url: match[1], exited });
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-}
 
 const post = (url: string, body: unknown, token?: string) =>
   fetch(url, {
@@ -44,7 +15,7 @@ const post = (url: string, body: unknown, token?: string) =>
 
 it('keeps every acknowledged address when the server is killed with SIGKILL mid-stream', async () => {
   const dataDir = tempDir('pendra-crash-');
-  const first = await startProcess(dataDir);
+  const first = await startProcess(main, { PENDRA_DATA_DIR: dataDir, PENDRA_WEB_DIR: path.join(dataDir, 'no-web') });
   await post(`${first.url}/api/auth/users/`, { email: 'crash@example.com', password: PASSWORD });
   const session = (await (await post(`${first.url}/api/auth/jwt/create/`, { email: 'crash@example.com', password: PASSWORD })).json()) as { access: string };
   const token = session.access;
@@ -74,7 +45,7 @@ it('keeps every acknowledged address when the server is killed with SIGKILL mid-
   await Promise.all(lanes);
   assert.ok(acknowledged.size >= 150);
 
-  const second = await startProcess(dataDir);
+  const second = await startProcess(main, { PENDRA_DATA_DIR: dataDir, PENDRA_WEB_DIR: path.join(dataDir, 'no-web') });
   try {
     const reply = await fetch(`${second.url}/api/addresses/`, { headers: { authorization: `Bearer ${token}` } });
     assert.equal(reply.status, 200);
