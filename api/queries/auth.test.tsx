@@ -1,0 +1,91 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import * as origin from '@/api/origin';
+import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
+import { withCache } from '@/api/testing/withCache';
+import { tranformAPIErrorsToArrayOfStrings } from '@/validation';
+
+import { useSignIn, useSignUp } from './auth';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await serveTestBackend();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.received.length = 0;
+});
+
+const body = { email: 'wanjiru@example.ke', password: 'Str0ng!pass' };
+
+async function run(useAccessor: typeof useSignIn | typeof useSignUp) {
+  const { wrapper } = withCache();
+  const { result } = renderHook(() => useAccessor(), { wrapper });
+  let outcome: { value?: unknown; failure?: unknown } = {};
+  await act(async () => {
+    outcome = await result.current
+      .mutateAsync(body)
+      .then((value: unknown) => ({ value }))
+      .catch((failure: unknown) => ({ failure }));
+  });
+  return outcome;
+}
+
+it('signs in at auth/jwt/create/ and yields the whole decoded session', async () => {
+  const session = { access: 'a.b.c', refresh: 'r.s.t', email: body.email };
+  server.respond(() => ({ body: session }));
+  await expect(run(useSignIn)).resolves.toEqual({ value: session });
+  expect(server.received).toHaveLength(1);
+  expect(server.received[0]).toMatchObject({ method: 'POST', url: '/api/auth/jwt/create/' });
+  expect(JSON.parse(server.received[0].body)).toEqual(body);
+  expect(server.received[0].headers.authorization).toBeUndefined();
+});
+
+it('signs up at auth/users/', async () => {
+  server.respond(() => ({ status: 201, body: { id: 5, email: body.email } }));
+  await expect(run(useSignUp)).resolves.toEqual({ value: { id: 5, email: body.email } });
+  expect(server.received[0]).toMatchObject({ method: 'POST', url: '/api/auth/users/' });
+});
+
+describe.each([
+  ['useSignIn', useSignIn, 'signing in'],
+  ['useSignUp', useSignUp, 'signing up'],
+])('%s failures', (_, useAccessor, action) => {
+  it.each([
+    [
+      { detail: 'No active account found with the given credentials' },
+      ['No active account found with the given credentials'],
+    ],
+    [
+      {
+        email: ['Enter a valid email address.', 'This email is taken.'],
+        password: ['Too common.'],
+      },
+      ['Enter a valid email address.', 'This email is taken.', 'Too common.'],
+    ],
+  ])('a rejection fails with the decoded body %j', async (errorBody, messages) => {
+    server.respond(() => ({ status: 400, body: errorBody }));
+    const { failure } = await run(useAccessor);
+    expect(failure).toEqual(errorBody);
+    expect(tranformAPIErrorsToArrayOfStrings(failure, action)).toEqual(messages);
+  });
+
+  it('a rejection whose body is not JSON fails with the decoding error', async () => {
+    server.respond(() => ({ status: 500, body: '<h1>Server Error</h1>' }));
+    const { failure } = await run(useAccessor);
+    expect(failure).toMatchObject({ name: 'SyntaxError' });
+    expect(tranformAPIErrorsToArrayOfStrings(failure, action)).toEqual([
+      `An error occurred while ${action}. Please try again`,
+    ]);
+  });
+
+  it('a connection failure is passed on unchanged', async () => {
+    // Nothing listens on port 1 of this machine.
+    jest.spyOn(origin, 'apiOrigin').mockReturnValueOnce('http://127.0.0.1:1');
+    const { failure } = await run(useAccessor);
+    expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+  });
+});
