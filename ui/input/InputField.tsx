@@ -3,6 +3,7 @@ import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from '
 
 import { FONT_SIZE } from '@/theme';
 
+import { noFocusOutline } from './noFocusOutline';
 import { LINE_HEIGHT, textAreaFieldMinHeight, type FieldColors } from './inputLook';
 
 export type InputFieldProps = Omit<TextInputProps, 'style' | 'editable'> & {
@@ -31,6 +32,7 @@ export const InputField = forwardRef<TextInput, InputFieldProps>(function InputF
       textAlignVertical={textarea ? 'top' : undefined}
       style={[
         { fontSize: FONT_SIZE, paddingVertical: 0, color: colors.text },
+        noFocusOutline,
         textarea
           ? { lineHeight: LINE_HEIGHT, minHeight: textAreaFieldMinHeight(rows) }
           : { flex: 1, minWidth: 0 },

@@ -13,6 +13,7 @@ import {
 import { CORNERS, FONT_SIZE, HEIGHT, useColor } from '@/theme';
 
 import { Icon } from '../Icon';
+import { noFocusOutline } from '../input/noFocusOutline';
 import { ClearButton } from './ClearButton';
 import { searchRightSlot } from './searchLogic';
 
@@ -123,7 +124,14 @@ export const SearchBar = forwardRef<TextInput, SearchBarProps>(function SearchBa
         placeholder={placeholder}
         placeholderTextColor={muted}
         style={[
-          { flex: 1, minWidth: 0, marginHorizontal: 8, fontSize: FONT_SIZE, color: text },
+          {
+            flex: 1,
+            minWidth: 0,
+            marginHorizontal: 8,
+            fontSize: FONT_SIZE,
+            color: text,
+          },
+          noFocusOutline,
           inputStyle,
         ]}
       />
