@@ -24,8 +24,18 @@ export function TabsLayout() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: primary,
-        // A plain pressable: the press goes to the tab bar, with no ripple or fade of its own.
-        tabBarButton: ({ ref: _ref, ...props }) => <Pressable {...props} android_ripple={null} />,
+        // A plain pressable: the press goes to the tab bar, with no ripple or fade of its own. On
+        // the web the tab is a link; its default would load the whole app anew and lose its state.
+        tabBarButton: ({ ref: _ref, onPress, ...props }) => (
+          <Pressable
+            {...props}
+            android_ripple={null}
+            onPress={(event) => {
+              event.preventDefault();
+              onPress?.(event);
+            }}
+          />
+        ),
       }}
     >
       <Tabs.Screen name="home" options={{ title: 'Home', tabBarIcon: tabIcon(Home) }} />
