@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import * as origin from '@/api/origin';
 import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
@@ -25,12 +25,17 @@ async function run(useAccessor: typeof useSignIn | typeof useSignUp) {
   const { wrapper } = withCache();
   const { result } = renderHook(() => useAccessor(), { wrapper });
   let outcome: { value?: unknown; failure?: unknown } = {};
-  await act(async () => {
-    outcome = await result.current
-      .mutateAsync(body)
-      .then((value: unknown) => ({ value }))
-      .catch((failure: unknown) => ({ failure }));
+  act(() => {
+    void result.current.mutateAsync(body).then(
+      (value: unknown) => {
+        outcome = { value };
+      },
+      (failure: unknown) => {
+        outcome = { failure };
+      },
+    );
   });
+  await waitFor(() => expect(result.current.isIdle || result.current.isPending).toBe(false));
   return outcome;
 }
 

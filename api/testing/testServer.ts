@@ -81,7 +81,7 @@ export async function startTestServer(): Promise<TestServer> {
 function nodeFetch(): typeof fetch {
   const kept = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
   if (typeof kept === 'function') return kept;
-  if (!(fetch as { [key: symbol]: unknown })[Symbol.for('expo.builtin')]) return fetch;
+  if (!(Symbol.for('expo.builtin') in fetch)) return fetch;
   throw new Error("Node's fetch is not reachable in this test environment");
 }
 
