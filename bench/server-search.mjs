@@ -35,7 +35,11 @@ function newest(dir) {
 const mainJs = path.join(serverDir, 'dist', 'src', 'main.js');
 if (!fs.existsSync(mainJs) || fs.statSync(mainJs).mtimeMs < newest(path.join(serverDir, 'src'))) {
   console.log('building the server…');
-  execFileSync(process.execPath, [path.join(root, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', serverDir], { stdio: 'inherit' });
+  execFileSync(
+    process.execPath,
+    [path.join(root, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', serverDir],
+    { stdio: 'inherit' },
+  );
 }
 
 const freePort = () =>
@@ -62,16 +66,30 @@ const children = [];
 process.on('exit', () => children.forEach((child) => child.kill('SIGKILL')));
 
 function start(script, env) {
-  const child = spawn(process.execPath, [script], { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+  const child = spawn(process.execPath, [script], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   children.push(child);
   return child;
 }
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pendra-bench-'));
 console.log(`generating ${PRODUCTS} products in ${dataDir}…`);
-execFileSync(process.execPath, [path.join(serverDir, 'dist', 'src', 'tools', 'generate-products.js'), '--data-dir', dataDir, '--count', String(PRODUCTS), '--replace'], {
-  stdio: 'inherit',
-});
+execFileSync(
+  process.execPath,
+  [
+    path.join(serverDir, 'dist', 'src', 'tools', 'generate-products.js'),
+    '--data-dir',
+    dataDir,
+    '--count',
+    String(PRODUCTS),
+    '--replace',
+  ],
+  {
+    stdio: 'inherit',
+  },
+);
 
 const apiPort = await freePort();
 const floorPort = await freePort();
@@ -88,28 +106,54 @@ await waitFor(`${api}/api/categories/`);
 await waitFor(`http://127.0.0.1:${floorPort}/floor`);
 
 const credentials = { email: 'bench@example.com', password: 'Bench-passw0rd' };
-const post = (p, body) => fetch(api + p, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const post = (p, body) =>
+  fetch(api + p, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 await post('/api/auth/users/', credentials);
 const { access } = await (await post('/api/auth/jwt/create/', credentials)).json();
 const auth = { authorization: `Bearer ${access}` };
 
 function run(url, headers, duration = DURATION) {
   return new Promise((resolve, reject) => {
-    autocannon({ url, connections: CONNECTIONS, duration, headers, timeout: 30 }, (error, result) => (error ? reject(error) : resolve(result)));
+    autocannon(
+      { url, connections: CONNECTIONS, duration, headers, timeout: 30 },
+      (error, result) => (error ? reject(error) : resolve(result)),
+    );
   });
 }
 
 const cases = [
   { name: 'floor: bare Fastify route', url: `http://127.0.0.1:${floorPort}/floor`, headers: {} },
-  { name: 'search "hashi deluxe grill"', url: `${api}/api/products/?search=${encodeURIComponent('hashi deluxe grill')}`, headers: auth },
-  { name: 'search "deluxe grill"', url: `${api}/api/products/?search=${encodeURIComponent('deluxe grill')}`, headers: auth },
-  { name: 'search "hashi" in category 5', url: `${api}/api/products/?categoryId=5&search=hashi`, headers: auth },
-  { name: 'search "kx" (2 letters: no index)', url: `${api}/api/products/?search=kx`, headers: auth },
+  {
+    name: 'search "hashi deluxe grill"',
+    url: `${api}/api/products/?search=${encodeURIComponent('hashi deluxe grill')}`,
+    headers: auth,
+  },
+  {
+    name: 'search "deluxe grill"',
+    url: `${api}/api/products/?search=${encodeURIComponent('deluxe grill')}`,
+    headers: auth,
+  },
+  {
+    name: 'search "hashi" in category 5',
+    url: `${api}/api/products/?categoryId=5&search=hashi`,
+    headers: auth,
+  },
+  {
+    name: 'search "kx" (2 letters: no index)',
+    url: `${api}/api/products/?search=kx`,
+    headers: auth,
+  },
 ];
 
 const rows = [];
 for (const c of cases) {
-  const sample = c.url.includes('/api/') ? await (await fetch(c.url, { headers: c.headers })).text() : '';
+  const sample = c.url.includes('/api/')
+    ? await (await fetch(c.url, { headers: c.headers })).text()
+    : '';
   const matches = sample ? JSON.parse(sample).length : null;
   await run(c.url, c.headers, 2); // warm-up
   const result = await run(c.url, c.headers);
@@ -128,8 +172,12 @@ for (const c of cases) {
 }
 
 const floor = rows[0];
-console.log(`\n${PRODUCTS} products, ${CONNECTIONS} connections, ${DURATION} s per case, nproc ${os.cpus().length}, node ${process.version}\n`);
-console.log('| case | matches | body bytes | p50 ms | p99 ms | req/s | MB/s | answered | errors | req/s vs floor | p99 vs floor |');
+console.log(
+  `\n${PRODUCTS} products, ${CONNECTIONS} connections, ${DURATION} s per case, nproc ${os.cpus().length}, node ${process.version}\n`,
+);
+console.log(
+  '| case | matches | body bytes | p50 ms | p99 ms | req/s | MB/s | answered | errors | req/s vs floor | p99 vs floor |',
+);
 console.log('|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
 for (const r of rows) {
   console.log(

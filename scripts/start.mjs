@@ -51,15 +51,24 @@ function run(command, args, env = process.env) {
 
 // 1. The web export, unless the server is pointed at another web folder.
 const webDir = path.join(root, 'dist');
-const servesDefaultWeb = !process.env.PENDRA_WEB_DIR || path.resolve(process.env.PENDRA_WEB_DIR) === webDir;
+const servesDefaultWeb =
+  !process.env.PENDRA_WEB_DIR || path.resolve(process.env.PENDRA_WEB_DIR) === webDir;
 if (servesDefaultWeb) {
   const index = path.join(webDir, 'index.html');
   const sourcesTime = Math.max(...APP_SOURCES.map((name) => newest(path.join(root, name))));
   if (mtime(index) < sourcesTime) {
-    log(fs.existsSync(index) ? 'the web app changed: exporting it again…' : 'exporting the web app…');
-    const ok = run('npx', ['expo', 'export', '--platform', 'web'], { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' });
+    log(
+      fs.existsSync(index) ? 'the web app changed: exporting it again…' : 'exporting the web app…',
+    );
+    const ok = run('npx', ['expo', 'export', '--platform', 'web'], {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    });
     if (!ok) {
-      log('the web export FAILED (see above); the API still starts, and pages answer 503 until a build exists');
+      log(
+        'the web export FAILED (see above); the API still starts, and pages answer 503 until a build exists',
+      );
     }
   }
 }
@@ -67,10 +76,19 @@ if (servesDefaultWeb) {
 // 2. The server's compiled output.
 const serverDir = path.join(root, 'server');
 const mainJs = path.join(serverDir, 'dist', 'src', 'main.js');
-const serverSources = Math.max(newest(path.join(serverDir, 'src')), mtime(path.join(serverDir, 'tsconfig.json')));
+const serverSources = Math.max(
+  newest(path.join(serverDir, 'src')),
+  mtime(path.join(serverDir, 'tsconfig.json')),
+);
 if (mtime(mainJs) < serverSources) {
   log('building the server…');
-  if (!run(process.execPath, [path.join(root, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', serverDir])) {
+  if (
+    !run(process.execPath, [
+      path.join(root, 'node_modules', 'typescript', 'bin', 'tsc'),
+      '-p',
+      serverDir,
+    ])
+  ) {
     log('the server build failed');
     process.exit(1);
   }

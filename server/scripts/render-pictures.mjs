@@ -59,25 +59,43 @@ function cylinderShape(brand, size, { x = 240, scale = 1, refill = false, burner
   const top = bottom - h;
   const left = -w / 2;
   const parts = [];
-  parts.push(`<rect x="${left + 14}" y="${bottom - 22}" width="${w - 28}" height="22" rx="6" fill="${b.dark}"/>`);
-  parts.push(`<rect x="${left}" y="${top}" width="${w}" height="${h - 14}" rx="${w * 0.3}" fill="${b.color}"/>`);
-  parts.push(`<rect x="${left + 18}" y="${top + 22}" width="18" height="${h - 70}" rx="9" fill="#fff" opacity="0.22"/>`);
+  parts.push(
+    `<rect x="${left + 14}" y="${bottom - 22}" width="${w - 28}" height="22" rx="6" fill="${b.dark}"/>`,
+  );
+  parts.push(
+    `<rect x="${left}" y="${top}" width="${w}" height="${h - 14}" rx="${w * 0.3}" fill="${b.color}"/>`,
+  );
+  parts.push(
+    `<rect x="${left + 18}" y="${top + 22}" width="18" height="${h - 70}" rx="9" fill="#fff" opacity="0.22"/>`,
+  );
   // collar with its two hand holes
-  parts.push(`<path d="M ${-w * 0.32} ${top + 8} L ${-w * 0.32} ${top - 52} Q ${-w * 0.32} ${top - 64} ${-w * 0.2} ${top - 64} L ${w * 0.2} ${top - 64} Q ${w * 0.32} ${top - 64} ${w * 0.32} ${top - 52} L ${w * 0.32} ${top + 8} Z" fill="${b.dark}"/>`);
-  parts.push(`<rect x="${-w * 0.24}" y="${top - 52}" width="${w * 0.14}" height="30" rx="8" fill="#fff" opacity="0.85"/>`);
-  parts.push(`<rect x="${w * 0.1}" y="${top - 52}" width="${w * 0.14}" height="30" rx="8" fill="#fff" opacity="0.85"/>`);
+  parts.push(
+    `<path d="M ${-w * 0.32} ${top + 8} L ${-w * 0.32} ${top - 52} Q ${-w * 0.32} ${top - 64} ${-w * 0.2} ${top - 64} L ${w * 0.2} ${top - 64} Q ${w * 0.32} ${top - 64} ${w * 0.32} ${top - 52} L ${w * 0.32} ${top + 8} Z" fill="${b.dark}"/>`,
+  );
+  parts.push(
+    `<rect x="${-w * 0.24}" y="${top - 52}" width="${w * 0.14}" height="30" rx="8" fill="#fff" opacity="0.85"/>`,
+  );
+  parts.push(
+    `<rect x="${w * 0.1}" y="${top - 52}" width="${w * 0.14}" height="30" rx="8" fill="#fff" opacity="0.85"/>`,
+  );
   parts.push(`<rect x="-12" y="${top - 40}" width="24" height="34" rx="4" fill="#c9a227"/>`);
-  parts.push(`<circle cx="0" cy="${top - 44}" r="10" fill="#d9b23a" stroke="#8a6d12" stroke-width="3"/>`);
+  parts.push(
+    `<circle cx="0" cy="${top - 44}" r="10" fill="#d9b23a" stroke="#8a6d12" stroke-width="3"/>`,
+  );
   // label band
   const bandY = top + h * 0.36;
-  parts.push(`<rect x="${left + 16}" y="${bandY}" width="${w - 32}" height="84" rx="14" fill="#fff"/>`);
+  parts.push(
+    `<rect x="${left + 16}" y="${bandY}" width="${w - 32}" height="84" rx="14" fill="#fff"/>`,
+  );
   const nameSize = b.name.length > 7 ? 22 : 28;
   parts.push(text(0, bandY + 34, nameSize, b.name, { fill: b.dark }));
   parts.push(text(0, bandY + 70, 30, size.toUpperCase(), { fill: '#222' }));
   if (burner) {
     parts.push(`<rect x="-70" y="${top - 86}" width="140" height="14" rx="5" fill="#2b2b2b"/>`);
     parts.push(`<rect x="-40" y="${top - 106}" width="80" height="22" rx="4" fill="#444"/>`);
-    parts.push(`<path d="M -70 ${top - 86} l -14 -26 M 70 ${top - 86} l 14 -26 M -30 ${top - 106} l 0 -16 M 30 ${top - 106} l 0 -16" stroke="#2b2b2b" stroke-width="8" stroke-linecap="round"/>`);
+    parts.push(
+      `<path d="M -70 ${top - 86} l -14 -26 M 70 ${top - 86} l 14 -26 M -30 ${top - 106} l 0 -16 M 30 ${top - 106} l 0 -16" stroke="#2b2b2b" stroke-width="8" stroke-linecap="round"/>`,
+    );
     parts.push(flame(0, top - 126, 0.55));
   }
   let out = `<g transform="translate(${x} 0) translate(0 ${bottom}) scale(${scale}) translate(0 ${-bottom})">${parts.join('\n')}</g>`;
@@ -104,7 +122,10 @@ function regulator(color, { gauge = false, label = '' } = {}) {
 function coiledHose(color, length, { braided = false } = {}) {
   const dash = braided ? 'stroke-dasharray="6 5"' : '';
   const rings = [0, 1, 2, 3]
-    .map((i) => `<ellipse cx="${230 + i * 6}" cy="${226 + i * 10}" rx="${150 - i * 8}" ry="${100 - i * 6}" fill="none" stroke="${color}" stroke-width="22" ${dash}/>`)
+    .map(
+      (i) =>
+        `<ellipse cx="${230 + i * 6}" cy="${226 + i * 10}" rx="${150 - i * 8}" ry="${100 - i * 6}" fill="none" stroke="${color}" stroke-width="22" ${dash}/>`,
+    )
     .join('\n');
   return `${rings}
   <path d="M 84 220 C 60 300 90 360 120 384" fill="none" stroke="${color}" stroke-width="22" ${dash}/>
@@ -115,9 +136,23 @@ function coiledHose(color, length, { braided = false } = {}) {
 }
 
 function clips(count) {
-  const positions = count === 2 ? [[180, 240], [300, 240]] : [[170, 180], [310, 180], [170, 320], [310, 320]];
+  const positions =
+    count === 2
+      ? [
+          [180, 240],
+          [300, 240],
+        ]
+      : [
+          [170, 180],
+          [310, 180],
+          [170, 320],
+          [310, 320],
+        ];
   return positions
-    .map(([x, y]) => `<g transform="translate(${x} ${y})"><circle r="54" fill="none" stroke="#c0c6cc" stroke-width="18"/><circle r="54" fill="none" stroke="#8f969d" stroke-width="4"/><rect x="40" y="-16" width="46" height="32" rx="6" fill="#8f969d"/><rect x="78" y="-8" width="22" height="16" rx="3" fill="#c9a227"/></g>`)
+    .map(
+      ([x, y]) =>
+        `<g transform="translate(${x} ${y})"><circle r="54" fill="none" stroke="#c0c6cc" stroke-width="18"/><circle r="54" fill="none" stroke="#8f969d" stroke-width="4"/><rect x="40" y="-16" width="46" height="32" rx="6" fill="#8f969d"/><rect x="78" y="-8" width="22" height="16" rx="3" fill="#c9a227"/></g>`,
+    )
     .join('\n');
 }
 
@@ -149,8 +184,14 @@ function cooker(burners, { glass = false, front = false } = {}) {
   }
   const top = glass ? '#1d1f22' : '#c8cdd2';
   const spacing = burners === 3 ? 130 : 170;
-  const heads = Array.from({ length: burners }, (_, i) => burnerHead(240 + (i - (burners - 1) / 2) * spacing, 210, burners === 3 ? 40 : 52)).join('\n');
-  const knobs = Array.from({ length: burners }, (_, i) => `<circle cx="${240 + (i - (burners - 1) / 2) * 90}" cy="350" r="24" fill="#333"/><rect x="${236 + (i - (burners - 1) / 2) * 90}" y="328" width="8" height="22" rx="3" fill="#eee"/>`).join('\n');
+  const heads = Array.from({ length: burners }, (_, i) =>
+    burnerHead(240 + (i - (burners - 1) / 2) * spacing, 210, burners === 3 ? 40 : 52),
+  ).join('\n');
+  const knobs = Array.from(
+    { length: burners },
+    (_, i) =>
+      `<circle cx="${240 + (i - (burners - 1) / 2) * 90}" cy="350" r="24" fill="#333"/><rect x="${236 + (i - (burners - 1) / 2) * 90}" y="328" width="8" height="22" rx="3" fill="#eee"/>`,
+  ).join('\n');
   return `
   <rect x="30" y="110" width="420" height="300" rx="26" fill="${top}"/>
   <rect x="30" y="300" width="420" height="110" rx="26" fill="#000" opacity="0.12"/>
@@ -285,24 +326,48 @@ const slug = (size) => size.replace(' ', '');
 for (const [brand, sizes] of Object.entries(sizesByBrand)) {
   for (const size of sizes) {
     add(`products/cylinder-${brand}-${slug(size)}`, frame('#e8f0ea', cylinderShape(brand, size)));
-    add(`products/refill-${brand}-${slug(size)}`, frame('#fff1e0', cylinderShape(brand, size, { refill: true })));
+    add(
+      `products/refill-${brand}-${slug(size)}`,
+      frame('#fff1e0', cylinderShape(brand, size, { refill: true })),
+    );
   }
 }
-add('products/cylinder-k-gas-6kg-burner', frame('#e8f0ea', cylinderShape('k-gas', '6 kg', { burner: true })));
-add('products/cylinder-jiko-3kg-burner', frame('#e8f0ea', cylinderShape('jiko', '3 kg', { burner: true })));
+add(
+  'products/cylinder-k-gas-6kg-burner',
+  frame('#e8f0ea', cylinderShape('k-gas', '6 kg', { burner: true })),
+);
+add(
+  'products/cylinder-jiko-3kg-burner',
+  frame('#e8f0ea', cylinderShape('jiko', '3 kg', { burner: true })),
+);
 
-add('products/regulator-clip-on', frame('#eef1f5', regulator('#e07b24', { label: 'CLIP-ON 22 MM' })));
+add(
+  'products/regulator-clip-on',
+  frame('#eef1f5', regulator('#e07b24', { label: 'CLIP-ON 22 MM' })),
+);
 add('products/regulator-screw-on', frame('#eef1f5', regulator('#59636e', { label: 'SCREW-ON' })));
 add('products/regulator-high-pressure', frame('#eef1f5', regulator('#c7372f', { gauge: true })));
-add('products/regulator-k-gas', frame('#eef1f5', regulator(BRANDS['k-gas'].color, { label: 'K-GAS' })));
-add('products/regulator-total', frame('#eef1f5', regulator(BRANDS.total.color, { label: 'TOTAL GAZ' })));
-add('products/regulator-changeover', frame('#eef1f5', regulator('#168f8f', { gauge: true, label: 'CHANGEOVER' })));
+add(
+  'products/regulator-k-gas',
+  frame('#eef1f5', regulator(BRANDS['k-gas'].color, { label: 'K-GAS' })),
+);
+add(
+  'products/regulator-total',
+  frame('#eef1f5', regulator(BRANDS.total.color, { label: 'TOTAL GAZ' })),
+);
+add(
+  'products/regulator-changeover',
+  frame('#eef1f5', regulator('#168f8f', { gauge: true, label: 'CHANGEOVER' })),
+);
 
 add('products/hose-1-5m', frame('#fff5e8', coiledHose('#e8702a', '1.5 M')));
 add('products/hose-2m', frame('#fff5e8', coiledHose('#e8702a', '2 M')));
 add('products/hose-3m', frame('#fff5e8', coiledHose('#e8702a', '3 M')));
 add('products/hose-braided-1m', frame('#eef1f5', coiledHose('#9aa1a9', '1 M', { braided: true })));
-add('products/hose-braided-1-5m', frame('#eef1f5', coiledHose('#9aa1a9', '1.5 M', { braided: true })));
+add(
+  'products/hose-braided-1-5m',
+  frame('#eef1f5', coiledHose('#9aa1a9', '1.5 M', { braided: true })),
+);
 add('products/hose-clips-2', frame('#eef1f5', clips(2)));
 add('products/hose-clips-4', frame('#eef1f5', clips(4)));
 add('products/t-connector', frame('#fbf3dc', tConnector()));
@@ -329,7 +394,14 @@ add('products/extinguisher-6kg', frame('#fdecec', extinguisher('6 kg')));
 add('products/extinguisher-label', frame('#fdecec', extinguisher('', { label: true })));
 add('products/leak-test-spray', frame('#e8f0fb', spray()));
 
-add('categories/cylinders', frame('#d9eadf', cylinderShape('k-gas', '13 kg', { x: 170, scale: 0.9 }) + cylinderShape('total', '6 kg', { x: 330, scale: 0.9 })));
+add(
+  'categories/cylinders',
+  frame(
+    '#d9eadf',
+    cylinderShape('k-gas', '13 kg', { x: 170, scale: 0.9 }) +
+      cylinderShape('total', '6 kg', { x: 330, scale: 0.9 }),
+  ),
+);
 add('categories/refills', frame('#ffe6c7', cylinderShape('pro-gas', '13 kg', { refill: true })));
 add('categories/regulators', frame('#e1e6ee', regulator('#e07b24', { gauge: true })));
 add('categories/hoses', frame('#ffe9d1', coiledHose('#e8702a', 'HOSES')));
@@ -344,10 +416,15 @@ for (const [name, svg] of Object.entries(pictures)) {
   mkdirSync(path.dirname(svgFile), { recursive: true });
   mkdirSync(path.dirname(pngFile), { recursive: true });
   writeFileSync(svgFile, svg);
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: WIDTH }, font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' } })
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'width', value: WIDTH },
+    font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
+  })
     .render()
     .asPng();
   writeFileSync(pngFile, png);
   total += png.length;
 }
-console.log(`${Object.keys(pictures).length} pictures, ${Math.round(total / 1024)} KiB of PNG in ${path.relative(process.cwd(), pngDir)}`);
+console.log(
+  `${Object.keys(pictures).length} pictures, ${Math.round(total / 1024)} KiB of PNG in ${path.relative(process.cwd(), pngDir)}`,
+);

@@ -36,7 +36,10 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
       ...(config.logStream ? { stream: config.logStream } : {}),
       // Only method and path: query strings, headers and bodies can carry passwords and tokens.
       serializers: {
-        req: (req: { method: string; url: string }) => ({ method: req.method, path: pathOf(req.url) }),
+        req: (req: { method: string; url: string }) => ({
+          method: req.method,
+          path: pathOf(req.url),
+        }),
         res: (res: { statusCode: number }) => ({ status: res.statusCode }),
       },
     },
@@ -51,14 +54,21 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     frameworkErrors: (error, _request, reply) => {
       const status = error.code === 'FST_ERR_BAD_URL' ? 400 : (error.statusCode ?? 400);
       const raw = reply as unknown as FastifyReply;
-      void raw.code(status).send({ detail: status === 400 ? 'The address is not valid.' : error.message });
+      void raw
+        .code(status)
+        .send({ detail: status === 400 ? 'The address is not valid.' : error.message });
     },
   });
   app.decorateRequest('userId', 0);
   app.addHook('onClose', async () => store.close());
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
-      { method: request.method, path: pathOf(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 },
+      {
+        method: request.method,
+        path: pathOf(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+      },
       'request',
     );
   });

@@ -52,12 +52,20 @@ export function defaultConfig(): Config {
 
 export class ConfigError extends Error {}
 
-function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+function integer(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
-  if (!/^\d+$/.test(raw.trim())) throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
+  if (!/^\d+$/.test(raw.trim()))
+    throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
   const value = Number(raw.trim());
-  if (value < min || value > max) throw new ConfigError(`${name} must be between ${min} and ${max}, got ${value}`);
+  if (value < min || value > max)
+    throw new ConfigError(`${name} must be between ${min} and ${max}, got ${value}`);
   return value;
 }
 
@@ -67,7 +75,10 @@ export function parseTrustProxy(raw: string | undefined): TrustProxy {
   if (value === '' || value === 'false' || value === '0') return false;
   if (value === 'true') return true;
   if (/^\d+$/.test(value)) return Number(value);
-  const list = value.split(',').map((part) => part.trim()).filter(Boolean);
+  const list = value
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
   const address = /^[0-9A-Fa-f:.]+(\/\d{1,3})?$|^(loopback|linklocal|uniquelocal)$/;
   for (const part of list) {
     if (!address.test(part)) {
@@ -86,7 +97,12 @@ export function parseOrigin(name: string, raw: string): string {
   } catch {
     throw new ConfigError(`${name} must be an origin such as https://shop.example, got "${raw}"`);
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname.length > 1 || url.search || url.hash) {
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.pathname.length > 1 ||
+    url.search ||
+    url.hash
+  ) {
     throw new ConfigError(`${name} must be an origin such as https://shop.example, got "${raw}"`);
   }
   return url.origin;
@@ -117,13 +133,27 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir: dir('PENDRA_DATA_DIR', base.dataDir),
     webDir: dir('PENDRA_WEB_DIR', base.webDir as string),
     jwtSecret: secret === undefined || secret === '' ? undefined : secret,
-    tokenLifetimeSeconds: integer(env, 'PENDRA_TOKEN_LIFETIME_SECONDS', base.tokenLifetimeSeconds, 60, 10 * 365 * 24 * 3600),
+    tokenLifetimeSeconds: integer(
+      env,
+      'PENDRA_TOKEN_LIFETIME_SECONDS',
+      base.tokenLifetimeSeconds,
+      60,
+      10 * 365 * 24 * 3600,
+    ),
     corsOrigins,
     trustProxy: parseTrustProxy(env.PENDRA_TRUST_PROXY),
     publicOrigin: publicOrigin ? parseOrigin('PENDRA_PUBLIC_ORIGIN', publicOrigin) : null,
-    signInMaxPerEmail: integer(env, 'PENDRA_SIGNIN_MAX_PER_EMAIL', base.signInMaxPerEmail, 1, 1_000_000_000),
+    signInMaxPerEmail: integer(
+      env,
+      'PENDRA_SIGNIN_MAX_PER_EMAIL',
+      base.signInMaxPerEmail,
+      1,
+      1_000_000_000,
+    ),
     signInMaxPerIp: integer(env, 'PENDRA_SIGNIN_MAX_PER_IP', base.signInMaxPerIp, 1, 1_000_000_000),
-    signInWindowMs: integer(env, 'PENDRA_SIGNIN_WINDOW_SECONDS', base.signInWindowMs / 1000, 1, 7 * 24 * 3600) * 1000,
+    signInWindowMs:
+      integer(env, 'PENDRA_SIGNIN_WINDOW_SECONDS', base.signInWindowMs / 1000, 1, 7 * 24 * 3600) *
+      1000,
     logLevel: env.PENDRA_LOG_LEVEL?.trim() || base.logLevel,
   };
 }

@@ -84,12 +84,18 @@ export interface Store {
   listProducts(filter: ProductFilter): Promise<ProductRow[]>;
   getProduct(id: number): Promise<ProductRow | undefined>;
   listAddresses(userId: number): Promise<AddressRow[]>;
-  createAddress(userId: number, address: { label: string; city: string; isDefault: boolean }): Promise<AddressRow>;
+  createAddress(
+    userId: number,
+    address: { label: string; city: string; isDefault: boolean },
+  ): Promise<AddressRow>;
   countProducts(): Promise<number>;
   addCategories(categories: NewCategory[]): Promise<number[]>;
   addProducts(products: NewProduct[]): Promise<number[]>;
   /** Inserts the catalogue in one transaction if no category exists yet; tells whether it did. */
-  seedCatalogue(categories: NewCategory[], products: (categoryIds: number[]) => NewProduct[]): Promise<boolean>;
+  seedCatalogue(
+    categories: NewCategory[],
+    products: (categoryIds: number[]) => NewProduct[],
+  ): Promise<boolean>;
   deleteAllProducts(): Promise<void>;
   close(): void;
 }
@@ -191,7 +197,9 @@ function productFilterSql(filter: ProductFilter): ProductSql {
     } else if ([...term].length >= 3) {
       // The trigram index answers terms of three characters or more; shorter ones scan the
       // name column. instr keeps the match exact either way.
-      clauses.push('p.id IN (SELECT rowid FROM name_search WHERE name_search MATCH ?) AND instr(p.search_text, ?) > 0');
+      clauses.push(
+        'p.id IN (SELECT rowid FROM name_search WHERE name_search MATCH ?) AND instr(p.search_text, ?) > 0',
+      );
       params.push(trigramQuery(term), term);
     } else {
       clauses.push('instr(p.search_text, ?) > 0');
@@ -237,7 +245,9 @@ export function openStore(dataDir: string): Store {
     }).immediate();
   } else if (version !== SCHEMA_VERSION) {
     db.close();
-    throw new Error(`${DATABASE_FILE} has schema version ${version}; this server knows ${SCHEMA_VERSION}`);
+    throw new Error(
+      `${DATABASE_FILE} has schema version ${version}; this server knows ${SCHEMA_VERSION}`,
+    );
   }
 
   const insertUser = db.prepare<[string, string], { id: number }>(
@@ -249,11 +259,16 @@ export function openStore(dataDir: string): Store {
   const userById = db.prepare<[number], { id: number; email: string; password_hash: string }>(
     'SELECT id, email, password_hash FROM users WHERE id = ?',
   );
-  const categories = db.prepare<[], CategoryRow>('SELECT id, name, image FROM categories ORDER BY id');
-  const addressesOf = db.prepare<[number], { id: number; label: string; city: string; is_default: number }>(
-    'SELECT id, label, city, is_default FROM addresses WHERE user_id = ? ORDER BY id',
+  const categories = db.prepare<[], CategoryRow>(
+    'SELECT id, name, image FROM categories ORDER BY id',
   );
-  const clearDefault = db.prepare<[number]>('UPDATE addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1');
+  const addressesOf = db.prepare<
+    [number],
+    { id: number; label: string; city: string; is_default: number }
+  >('SELECT id, label, city, is_default FROM addresses WHERE user_id = ? ORDER BY id');
+  const clearDefault = db.prepare<[number]>(
+    'UPDATE addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1',
+  );
   const insertAddress = db.prepare<[number, string, string, number], { id: number }>(
     'INSERT INTO addresses (user_id, label, city, is_default) VALUES (?, ?, ?, ?) RETURNING id',
   );
@@ -263,11 +278,18 @@ export function openStore(dataDir: string): Store {
   const insertProduct = db.prepare<[number, string, string], { id: number }>(
     'INSERT INTO products (category_id, name, search_text) VALUES (?, ?, ?) RETURNING id',
   );
-  const insertVariant = db.prepare<[number, string, number, number, number, string], { id: number }>(
+  const insertVariant = db.prepare<
+    [number, string, number, number, number, string],
+    { id: number }
+  >(
     'INSERT INTO variants (product_id, name, price_cents, is_in_stock, stock_quantity, description) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
   );
-  const insertImage = db.prepare<[number, string]>('INSERT INTO variant_images (variant_id, image) VALUES (?, ?)');
-  const indexProduct = db.prepare<[number, string]>('INSERT INTO name_search (rowid, search_text) VALUES (?, ?)');
+  const insertImage = db.prepare<[number, string]>(
+    'INSERT INTO variant_images (variant_id, image) VALUES (?, ?)',
+  );
+  const indexProduct = db.prepare<[number, string]>(
+    'INSERT INTO name_search (rowid, search_text) VALUES (?, ?)',
+  );
   const countCategories = db.prepare<[], number>('SELECT count(*) FROM categories').pluck();
   const countProducts = db.prepare<[], number>('SELECT count(*) FROM products').pluck();
 
@@ -275,7 +297,9 @@ export function openStore(dataDir: string): Store {
   function productsWhere(where: string): Database.Statement {
     let found = statements.get(where);
     if (!found) {
-      found = db.prepare(`SELECT p.id, p.category_id, p.name FROM products p ${where} ORDER BY p.id`);
+      found = db.prepare(
+        `SELECT p.id, p.category_id, p.name FROM products p ${where} ORDER BY p.id`,
+      );
       statements.set(where, found);
     }
     return found;
@@ -292,7 +316,9 @@ export function openStore(dataDir: string): Store {
   const allVariants = db.prepare<[], RawVariant>(
     'SELECT id, product_id, name, price_cents, is_in_stock, stock_quantity, description FROM variants ORDER BY product_id, id',
   );
-  const allImages = db.prepare<[], RawImage>('SELECT id, variant_id, image FROM variant_images ORDER BY variant_id, id');
+  const allImages = db.prepare<[], RawImage>(
+    'SELECT id, variant_id, image FROM variant_images ORDER BY variant_id, id',
+  );
 
   function loadProducts(sql: ProductSql): ProductRow[] {
     const rows = productsWhere(sql.where).all(...sql.params) as RawProduct[];
@@ -318,7 +344,12 @@ export function openStore(dataDir: string): Store {
         images: byVariant.get(v.id) ?? [],
       });
     }
-    return rows.map((p) => ({ id: p.id, categoryId: p.category_id, name: p.name, variants: byProduct.get(p.id) ?? [] }));
+    return rows.map((p) => ({
+      id: p.id,
+      categoryId: p.category_id,
+      name: p.name,
+      variants: byProduct.get(p.id) ?? [],
+    }));
   }
 
   const toUser = (row: { id: number; email: string; password_hash: string } | undefined) =>
@@ -326,9 +357,14 @@ export function openStore(dataDir: string): Store {
 
   const addProducts = db.transaction((products: NewProduct[]) =>
     products.map((product) => {
-      const names = [product.name, ...product.variants.map((v) => v.name).filter((name) => name !== '')];
+      const names = [
+        product.name,
+        ...product.variants.map((v) => v.name).filter((name) => name !== ''),
+      ];
       if (names.some((name) => /[\u0000\n]/.test(name))) {
-        throw new Error(`Product and variant names may not contain NUL or line breaks: ${JSON.stringify(product.name)}`);
+        throw new Error(
+          `Product and variant names may not contain NUL or line breaks: ${JSON.stringify(product.name)}`,
+        );
       }
       const searchText = names.map(fold).join('\n');
       const productId = insertProduct.get(product.categoryId, product.name, searchText)!.id;
@@ -357,11 +393,13 @@ export function openStore(dataDir: string): Store {
     },
   );
 
-  const createAddress = db.transaction((userId: number, label: string, city: string, isDefault: boolean) => {
-    // One default per customer: a new default address takes the mark from the previous one.
-    if (isDefault) clearDefault.run(userId);
-    return insertAddress.get(userId, label, city, isDefault ? 1 : 0)!.id;
-  });
+  const createAddress = db.transaction(
+    (userId: number, label: string, city: string, isDefault: boolean) => {
+      // One default per customer: a new default address takes the mark from the previous one.
+      if (isDefault) clearDefault.run(userId);
+      return insertAddress.get(userId, label, city, isDefault ? 1 : 0)!.id;
+    },
+  );
 
   return {
     async createUser(email, passwordHash) {
@@ -386,7 +424,12 @@ export function openStore(dataDir: string): Store {
     async listAddresses(userId) {
       return addressesOf
         .all(userId)
-        .map((row) => ({ id: row.id, label: row.label, city: row.city, isDefault: row.is_default === 1 }));
+        .map((row) => ({
+          id: row.id,
+          label: row.label,
+          city: row.city,
+          isDefault: row.is_default === 1,
+        }));
     },
     async createAddress(userId, address) {
       const id = createAddress.immediate(userId, address.label, address.city, address.isDefault);
@@ -396,7 +439,9 @@ export function openStore(dataDir: string): Store {
       return countProducts.get() as number;
     },
     async addCategories(list) {
-      return db.transaction(() => list.map((c) => insertCategory.get(c.name, c.image)!.id)).immediate();
+      return db
+        .transaction(() => list.map((c) => insertCategory.get(c.name, c.image)!.id))
+        .immediate();
     },
     async addProducts(products) {
       return addProducts.immediate(products);

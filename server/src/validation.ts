@@ -12,20 +12,27 @@ const missing = (issue: { input?: unknown }) => issue.input === undefined;
 
 function requiredText(label: string, max: number) {
   return z
-    .string({ error: (issue) => (missing(issue) ? `${label} is required.` : `${label} must be text.`) })
+    .string({
+      error: (issue) => (missing(issue) ? `${label} is required.` : `${label} must be text.`),
+    })
     .min(1, `${label} is required.`)
     .max(max, `${label} must be at most ${max} characters long.`);
 }
 
 const email = z
-  .string({ error: (issue) => (missing(issue) ? 'Email is required.' : 'Please enter a valid email address.') })
+  .string({
+    error: (issue) =>
+      missing(issue) ? 'Email is required.' : 'Please enter a valid email address.',
+  })
   .max(EMAIL_MAX, 'Please enter a valid email address.')
   .pipe(z.email({ error: 'Please enter a valid email address.' }));
 
 export const signUpBody = z.object({
   email,
   password: z
-    .string({ error: (issue) => (missing(issue) ? 'Password is required.' : 'Password must be text.') })
+    .string({
+      error: (issue) => (missing(issue) ? 'Password is required.' : 'Password must be text.'),
+    })
     .min(PASSWORD_MIN, `Password must be at least ${PASSWORD_MIN} characters long.`)
     .max(PASSWORD_MAX, `Password must be at most ${PASSWORD_MAX} characters long.`),
 });
@@ -47,7 +54,10 @@ export const productQuery = z.object({
     .regex(/^\d{1,15}$/, 'Category must be a whole number.')
     .transform(Number)
     .optional(),
-  search: z.string({ error: 'Give one search text.' }).max(200, 'Search text must be at most 200 characters long.').optional(),
+  search: z
+    .string({ error: 'Give one search text.' })
+    .max(200, 'Search text must be at most 200 characters long.')
+    .optional(),
 });
 
 export type ParseResult<T> = { ok: true; value: T } | { ok: false; errors: FieldErrors };

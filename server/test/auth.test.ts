@@ -2,7 +2,16 @@ import { SignJWT, UnsecuredJWT } from 'jose';
 import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
-import { call, newUser, PASSWORD, signIn, signUp, startServer, TEST_SECRET, type TestServer } from './helpers.js';
+import {
+  call,
+  newUser,
+  PASSWORD,
+  signIn,
+  signUp,
+  startServer,
+  TEST_SECRET,
+  type TestServer,
+} from './helpers.js';
 
 const key = new TextEncoder().encode(TEST_SECRET);
 const now = () => Math.floor(Date.now() / 1000);
@@ -15,13 +24,17 @@ describe('sign-up, sign-in and the signed-in user', () => {
   after(() => server.close());
 
   it('signs up, signs in with any letter case and returns the user', async () => {
-    const created = await call(server, 'POST', '/api/auth/users/', { json: { email: 'Wanjiru@Example.co.ke', password: PASSWORD } });
+    const created = await call(server, 'POST', '/api/auth/users/', {
+      json: { email: 'Wanjiru@Example.co.ke', password: PASSWORD },
+    });
     assert.equal(created.status, 201);
     assert.deepEqual(Object.keys(created.body).sort(), ['email', 'id']);
     assert.equal(created.body.email, 'wanjiru@example.co.ke');
     assert.equal(typeof created.body.id, 'number');
 
-    const session = await call(server, 'POST', '/api/auth/jwt/create/', { json: { email: 'WANJIRU@example.co.ke', password: PASSWORD } });
+    const session = await call(server, 'POST', '/api/auth/jwt/create/', {
+      json: { email: 'WANJIRU@example.co.ke', password: PASSWORD },
+    });
     assert.equal(session.status, 200);
     assert.deepEqual(Object.keys(session.body).sort(), ['access', 'email']);
     assert.equal(session.body.email, 'wanjiru@example.co.ke');
@@ -34,21 +47,51 @@ describe('sign-up, sign-in and the signed-in user', () => {
 
   it('refuses a second account for the same e-mail in any letter case', async () => {
     await signUp(server, 'otieno@example.com');
-    const again = await call(server, 'POST', '/api/auth/users/', { json: { email: 'OTIENO@example.com', password: PASSWORD } });
+    const again = await call(server, 'POST', '/api/auth/users/', {
+      json: { email: 'OTIENO@example.com', password: PASSWORD },
+    });
     assert.equal(again.status, 400);
     assert.deepEqual(again.body, { email: ['A user with this email already exists.'] });
   });
 
   const signUpRejections: [string, unknown, Record<string, string[]>][] = [
     ['an empty object', {}, { email: ['Email is required.'], password: ['Password is required.'] }],
-    ['an array', [{ email: 'a@b.co', password: PASSWORD }], { email: ['Email is required.'], password: ['Password is required.'] }],
+    [
+      'an array',
+      [{ email: 'a@b.co', password: PASSWORD }],
+      { email: ['Email is required.'], password: ['Password is required.'] },
+    ],
     ['null', null, { email: ['Email is required.'], password: ['Password is required.'] }],
-    ['a number for the e-mail', { email: 42, password: PASSWORD }, { email: ['Please enter a valid email address.'] }],
-    ['a malformed e-mail', { email: 'not-an-email', password: PASSWORD }, { email: ['Please enter a valid email address.'] }],
-    ['an e-mail with spaces', { email: ' a@b.co', password: PASSWORD }, { email: ['Please enter a valid email address.'] }],
-    ['a password of 7 characters', { email: 'seven@b.co', password: 'Ab1!xyz' }, { password: ['Password must be at least 8 characters long.'] }],
-    ['a password of 129 characters', { email: 'long@b.co', password: 'a'.repeat(129) }, { password: ['Password must be at most 128 characters long.'] }],
-    ['an object for the password', { email: 'obj@b.co', password: { length: 9 } }, { password: ['Password must be text.'] }],
+    [
+      'a number for the e-mail',
+      { email: 42, password: PASSWORD },
+      { email: ['Please enter a valid email address.'] },
+    ],
+    [
+      'a malformed e-mail',
+      { email: 'not-an-email', password: PASSWORD },
+      { email: ['Please enter a valid email address.'] },
+    ],
+    [
+      'an e-mail with spaces',
+      { email: ' a@b.co', password: PASSWORD },
+      { email: ['Please enter a valid email address.'] },
+    ],
+    [
+      'a password of 7 characters',
+      { email: 'seven@b.co', password: 'Ab1!xyz' },
+      { password: ['Password must be at least 8 characters long.'] },
+    ],
+    [
+      'a password of 129 characters',
+      { email: 'long@b.co', password: 'a'.repeat(129) },
+      { password: ['Password must be at most 128 characters long.'] },
+    ],
+    [
+      'an object for the password',
+      { email: 'obj@b.co', password: { length: 9 } },
+      { password: ['Password must be text.'] },
+    ],
   ];
   for (const [name, body, expected] of signUpRejections) {
     it(`rejects a sign-up with ${name}`, async () => {
@@ -59,7 +102,10 @@ describe('sign-up, sign-in and the signed-in user', () => {
   }
 
   it('accepts passwords of exactly 8 and 128 characters', async () => {
-    for (const [email, password] of [['eight@b.co', 'abcdefgh'], ['max@b.co', 'b'.repeat(128)]]) {
+    for (const [email, password] of [
+      ['eight@b.co', 'abcdefgh'],
+      ['max@b.co', 'b'.repeat(128)],
+    ]) {
       const reply = await call(server, 'POST', '/api/auth/users/', { json: { email, password } });
       assert.equal(reply.status, 201, reply.text);
       assert.equal(typeof (await signIn(server, email, password)), 'string');
@@ -80,9 +126,14 @@ describe('sign-up, sign-in and the signed-in user', () => {
   });
 
   it('rejects a sign-in body of the wrong shape with field messages', async () => {
-    const reply = await call(server, 'POST', '/api/auth/jwt/create/', { json: { email: ['a@b.co'] } });
+    const reply = await call(server, 'POST', '/api/auth/jwt/create/', {
+      json: { email: ['a@b.co'] },
+    });
     assert.equal(reply.status, 400);
-    assert.deepEqual(reply.body, { email: ['Email must be text.'], password: ['Password is required.'] });
+    assert.deepEqual(reply.body, {
+      email: ['Email must be text.'],
+      password: ['Password is required.'],
+    });
   });
 
   describe('protected routes refuse anything but a valid access token', () => {
@@ -101,24 +152,61 @@ describe('sign-up, sign-in and the signed-in user', () => {
       ['an empty bearer', async () => ({ authorization: 'Bearer ' })],
       ['another scheme', async () => ({ authorization: `Basic ${valid}` })],
       ['garbage', async () => ({ authorization: 'Bearer not.a.token' })],
-      ['a token signed with another secret', async () => ({ authorization: `Bearer ${await sign({ token_type: 'access', sub: String(userId), exp: now() + 600 }, new TextEncoder().encode('x'.repeat(40)))}` })],
-      ['alg none', async () => ({ authorization: `Bearer ${new UnsecuredJWT({ token_type: 'access', sub: String(userId) }).setExpirationTime(now() + 600).encode()}` })],
-      ['HS512 with the right secret', async () => ({ authorization: `Bearer ${await sign({ token_type: 'access', sub: String(userId), exp: now() + 600 }, key, 'HS512')}` })],
-      ['an expired token', async () => ({ authorization: `Bearer ${await sign({ token_type: 'access', sub: String(userId), exp: now() - 10 })}` })],
-      ['a token without expiry', async () => ({ authorization: `Bearer ${await sign({ token_type: 'access', sub: String(userId) })}` })],
-      ['a token for a user that does not exist', async () => ({ authorization: `Bearer ${await sign({ token_type: 'access', sub: '999999', exp: now() + 600 })}` })],
+      [
+        'a token signed with another secret',
+        async () => ({
+          authorization: `Bearer ${await sign({ token_type: 'access', sub: String(userId), exp: now() + 600 }, new TextEncoder().encode('x'.repeat(40)))}`,
+        }),
+      ],
+      [
+        'alg none',
+        async () => ({
+          authorization: `Bearer ${new UnsecuredJWT({ token_type: 'access', sub: String(userId) }).setExpirationTime(now() + 600).encode()}`,
+        }),
+      ],
+      [
+        'HS512 with the right secret',
+        async () => ({
+          authorization: `Bearer ${await sign({ token_type: 'access', sub: String(userId), exp: now() + 600 }, key, 'HS512')}`,
+        }),
+      ],
+      [
+        'an expired token',
+        async () => ({
+          authorization: `Bearer ${await sign({ token_type: 'access', sub: String(userId), exp: now() - 10 })}`,
+        }),
+      ],
+      [
+        'a token without expiry',
+        async () => ({
+          authorization: `Bearer ${await sign({ token_type: 'access', sub: String(userId) })}`,
+        }),
+      ],
+      [
+        'a token for a user that does not exist',
+        async () => ({
+          authorization: `Bearer ${await sign({ token_type: 'access', sub: '999999', exp: now() + 600 })}`,
+        }),
+      ],
       [
         'a valid signature over another payload',
         async () => {
           const [header, , signature] = valid.split('.');
-          const payload = Buffer.from(JSON.stringify({ token_type: 'access', sub: String(userId + 1), exp: now() + 600 })).toString('base64url');
+          const payload = Buffer.from(
+            JSON.stringify({ token_type: 'access', sub: String(userId + 1), exp: now() + 600 }),
+          ).toString('base64url');
           return { authorization: `Bearer ${header}.${payload}.${signature}` };
         },
       ],
     ];
     for (const [name, headers] of cases) {
       it(`401 for ${name}`, async () => {
-        for (const path of ['/api/auth/users/me/', '/api/products/', '/api/addresses/', '/api/categories/']) {
+        for (const path of [
+          '/api/auth/users/me/',
+          '/api/products/',
+          '/api/addresses/',
+          '/api/categories/',
+        ]) {
           const reply = await call(server, 'GET', path, { headers: await headers() });
           assert.equal(reply.status, 401, `${path}: ${reply.text}`);
           assert.equal(typeof reply.body.detail, 'string');
@@ -132,7 +220,10 @@ describe('sign-up, sign-in and the signed-in user', () => {
       const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
       assert.equal(claims.sub, String(userId));
       assert.ok(claims.exp > now() + 24 * 3600);
-      assert.equal((await call(server, 'GET', '/api/auth/users/me/', { token: valid })).status, 200);
+      assert.equal(
+        (await call(server, 'GET', '/api/auth/users/me/', { token: valid })).status,
+        200,
+      );
     });
   });
 });
@@ -160,8 +251,13 @@ describe('sign-in rate limits', () => {
     // Another e-mail from the same address still gets through until the IP limit (6 attempts).
     assert.equal((await attempt('baraka@example.com', PASSWORD)).status, 200);
     // Forwarding headers are not trusted by default, so they do not open a new IP bucket.
-    assert.equal((await attempt('baraka@example.com', PASSWORD, { 'x-forwarded-for': '203.0.113.9' })).status, 200);
-    const ipLocked = await attempt('baraka@example.com', PASSWORD, { 'x-forwarded-for': '203.0.113.10' });
+    assert.equal(
+      (await attempt('baraka@example.com', PASSWORD, { 'x-forwarded-for': '203.0.113.9' })).status,
+      200,
+    );
+    const ipLocked = await attempt('baraka@example.com', PASSWORD, {
+      'x-forwarded-for': '203.0.113.10',
+    });
     assert.equal(ipLocked.status, 429);
     assert.deepEqual(ipLocked.body, locked.body);
   });
@@ -169,11 +265,17 @@ describe('sign-in rate limits', () => {
 
 describe('sign-in rate limit window and trusted proxies', () => {
   it('lets the e-mail in again once the window has passed', async () => {
-    const server = await startServer({ signInMaxPerEmail: 1, signInMaxPerIp: 100, signInWindowMs: 1000 });
+    const server = await startServer({
+      signInMaxPerEmail: 1,
+      signInMaxPerIp: 100,
+      signInWindowMs: 1000,
+    });
     try {
       await signUp(server, 'juma@example.com');
       assert.equal(typeof (await signIn(server, 'juma@example.com')), 'string');
-      const locked = await call(server, 'POST', '/api/auth/jwt/create/', { json: { email: 'juma@example.com', password: PASSWORD } });
+      const locked = await call(server, 'POST', '/api/auth/jwt/create/', {
+        json: { email: 'juma@example.com', password: PASSWORD },
+      });
       assert.equal(locked.status, 429);
       await new Promise((resolve) => setTimeout(resolve, 1100));
       assert.equal(typeof (await signIn(server, 'juma@example.com')), 'string');
@@ -183,10 +285,18 @@ describe('sign-in rate limit window and trusted proxies', () => {
   });
 
   it('counts per forwarded client address only when trust-proxy is on', async () => {
-    const server = await startServer({ signInMaxPerEmail: 100, signInMaxPerIp: 1, signInWindowMs: 60_000, trustProxy: true });
+    const server = await startServer({
+      signInMaxPerEmail: 100,
+      signInMaxPerIp: 1,
+      signInWindowMs: 60_000,
+      trustProxy: true,
+    });
     try {
       const from = (ip: string) =>
-        call(server, 'POST', '/api/auth/jwt/create/', { json: { email: 'x@example.com', password: 'whatever1' }, headers: { 'x-forwarded-for': ip } });
+        call(server, 'POST', '/api/auth/jwt/create/', {
+          json: { email: 'x@example.com', password: 'whatever1' },
+          headers: { 'x-forwarded-for': ip },
+        });
       assert.equal((await from('198.51.100.1')).status, 401);
       assert.equal((await from('198.51.100.1')).status, 429);
       assert.equal((await from('198.51.100.2')).status, 401);
@@ -211,9 +321,16 @@ describe('request log', () => {
       await signUp(server, 'logged@example.com', secretPassword);
       const token = await signIn(server, 'logged@example.com', secretPassword);
       await call(server, 'GET', '/api/products/?search=hiddenterm', { token });
-      await call(server, 'POST', '/api/addresses/', { token, json: { label: 'PrivateLabel', city: 'Kisumu' } });
-      await call(server, 'POST', '/api/auth/jwt/create/', { json: { email: 'logged@example.com', password: 'WrongSecretPw' } });
-      const requests = lines.map((line) => JSON.parse(line)).filter((entry) => entry.msg === 'request');
+      await call(server, 'POST', '/api/addresses/', {
+        token,
+        json: { label: 'PrivateLabel', city: 'Kisumu' },
+      });
+      await call(server, 'POST', '/api/auth/jwt/create/', {
+        json: { email: 'logged@example.com', password: 'WrongSecretPw' },
+      });
+      const requests = lines
+        .map((line) => JSON.parse(line))
+        .filter((entry) => entry.msg === 'request');
       assert.deepEqual(
         requests.map((entry) => `${entry.method} ${entry.path} ${entry.status}`),
         [
@@ -225,7 +342,15 @@ describe('request log', () => {
         ],
       );
       const all = lines.join('\n');
-      for (const secret of [secretPassword, 'WrongSecretPw', token, token.split('.')[2], 'hiddenterm', 'PrivateLabel', 'Bearer']) {
+      for (const secret of [
+        secretPassword,
+        'WrongSecretPw',
+        token,
+        token.split('.')[2],
+        'hiddenterm',
+        'PrivateLabel',
+        'Bearer',
+      ]) {
         assert.ok(!all.includes(secret), `log contains ${secret}`);
       }
     } finally {

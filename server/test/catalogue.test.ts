@@ -27,13 +27,24 @@ describe('catalogue', () => {
     const list = await products();
     assert.ok(Array.isArray(list));
     assert.equal(list.length, SEED_PRODUCTS.length);
-    assert.deepEqual(list.map((p) => p.id), [...list.map((p) => p.id)].sort((a, b) => a - b));
+    assert.deepEqual(
+      list.map((p) => p.id),
+      [...list.map((p) => p.id)].sort((a, b) => a - b),
+    );
     for (const product of list) {
       assert.equal(typeof product.id, 'number');
       assert.equal(typeof product.name, 'string');
       assert.ok(product.variants.length > 0);
       for (const variant of product.variants) {
-        assert.deepEqual(Object.keys(variant).sort(), ['description', 'id', 'images', 'isInStock', 'name', 'price', 'stockQuantity']);
+        assert.deepEqual(Object.keys(variant).sort(), [
+          'description',
+          'id',
+          'images',
+          'isInStock',
+          'name',
+          'price',
+          'stockQuantity',
+        ]);
         assert.equal(typeof variant.id, 'number');
         assert.match(variant.price, /^\d+\.\d{2}$/);
         assert.equal(typeof variant.isInStock, 'boolean');
@@ -59,7 +70,12 @@ describe('catalogue', () => {
 
   it('serves every picture that a record names, and the portrait', async () => {
     const cats = (await call(server, 'GET', '/api/categories/', { token })).body as any[];
-    const urls = [...cats.map((c) => c.image), ...(await products()).flatMap((p) => p.variants.flatMap((v: any) => v.images.map((i: any) => i.image)))];
+    const urls = [
+      ...cats.map((c) => c.image),
+      ...(await products()).flatMap((p) =>
+        p.variants.flatMap((v: any) => v.images.map((i: any) => i.image)),
+      ),
+    ];
     urls.push(`${server.url}/static/portrait.png`);
     for (const url of new Set(urls)) {
       const response = await fetch(url);
@@ -87,7 +103,11 @@ describe('catalogue', () => {
     const refills = await products('?categoryId=2');
     assert.ok(refills.length > 3);
     assert.ok(refills.every((p) => p.categoryId === 2));
-    assert.deepEqual(names(await products('?search=k-gas')), ['K-Gas Cylinder', 'K-Gas Refill', 'K-Gas Regulator']);
+    assert.deepEqual(names(await products('?search=k-gas')), [
+      'K-Gas Cylinder',
+      'K-Gas Refill',
+      'K-Gas Regulator',
+    ]);
     assert.deepEqual(names(await products('?categoryId=2&search=K-GAS')), ['K-Gas Refill']);
     assert.deepEqual(await products('?categoryId=999'), []);
   });
@@ -160,9 +180,22 @@ describe('catalogue', () => {
     }
   });
 
-  for (const id of ['0', '99999', '1.5', '1e3', 'abc', '1%20OR%201=1', "1'", '%2e%2e', '99999999999999999999999', '-1']) {
+  for (const id of [
+    '0',
+    '99999',
+    '1.5',
+    '1e3',
+    'abc',
+    '1%20OR%201=1',
+    "1'",
+    '%2e%2e',
+    '99999999999999999999999',
+    '-1',
+  ]) {
     it(`product id ${id} is 404`, async () => {
-      const reply = await rawRequest(server, `/api/products/${id}/`, { authorization: `Bearer ${token}` });
+      const reply = await rawRequest(server, `/api/products/${id}/`, {
+        authorization: `Bearer ${token}`,
+      });
       assert.equal(reply.status, 404);
       assert.deepEqual(JSON.parse(reply.text), { detail: 'Not found.' });
     });
@@ -183,8 +216,14 @@ describe('picture addresses', () => {
 
   const firstImage = async (target: TestServer, headers: Record<string, string>) => {
     const token = await newUser(target, `pictures-${Math.random()}@example.com`);
-    const reply = await rawRequest(target, '/api/categories/', { authorization: `Bearer ${token}`, ...headers });
-    return { status: reply.status, image: reply.status === 200 ? JSON.parse(reply.text)[0].image : null };
+    const reply = await rawRequest(target, '/api/categories/', {
+      authorization: `Bearer ${token}`,
+      ...headers,
+    });
+    return {
+      status: reply.status,
+      image: reply.status === 200 ? JSON.parse(reply.text)[0].image : null,
+    };
   };
 
   it('follow the host the client used', async () => {
@@ -194,8 +233,14 @@ describe('picture addresses', () => {
 
   it('ignore forwarding headers unless trust-proxy is on', async () => {
     const forwarded = { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'shop.example' };
-    assert.equal((await firstImage(server, forwarded)).image, `http://127.0.0.1:${server.port}/static/categories/cylinders.png`);
-    assert.equal((await firstImage(proxied, forwarded)).image, 'https://shop.example/static/categories/cylinders.png');
+    assert.equal(
+      (await firstImage(server, forwarded)).image,
+      `http://127.0.0.1:${server.port}/static/categories/cylinders.png`,
+    );
+    assert.equal(
+      (await firstImage(proxied, forwarded)).image,
+      'https://shop.example/static/categories/cylinders.png',
+    );
   });
 
   it('refuse a Host header that is no host name', async () => {
@@ -205,7 +250,10 @@ describe('picture addresses', () => {
   it('use the fixed public origin when one is set', async () => {
     const fixed = await startServer({ publicOrigin: 'https://pendra.example' });
     try {
-      assert.equal((await firstImage(fixed, { host: 'other.example' })).image, 'https://pendra.example/static/categories/cylinders.png');
+      assert.equal(
+        (await firstImage(fixed, { host: 'other.example' })).image,
+        'https://pendra.example/static/categories/cylinders.png',
+      );
     } finally {
       await fixed.close();
     }
@@ -213,7 +261,11 @@ describe('picture addresses', () => {
 
   it('name only files that exist in the static folder', () => {
     const staticDir = defaultConfig().staticDir;
-    const files = [...SEED_CATEGORIES.map((c) => c.image), ...SEED_PRODUCTS.flatMap((p) => p.variants.flatMap((v) => v.images)), 'portrait.png'];
+    const files = [
+      ...SEED_CATEGORIES.map((c) => c.image),
+      ...SEED_PRODUCTS.flatMap((p) => p.variants.flatMap((v) => v.images)),
+      'portrait.png',
+    ];
     for (const file of files) assert.ok(fs.existsSync(path.join(staticDir, file)), file);
   });
 });

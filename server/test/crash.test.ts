@@ -9,15 +9,26 @@ const main = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 's
 const post = (url: string, body: unknown, token?: string) =>
   fetch(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
     body: JSON.stringify(body),
   });
 
 it('keeps every acknowledged address when the server is killed with SIGKILL mid-stream', async () => {
   const dataDir = tempDir('pendra-crash-');
-  const first = await startProcess(main, { PENDRA_DATA_DIR: dataDir, PENDRA_WEB_DIR: path.join(dataDir, 'no-web') });
+  const first = await startProcess(main, {
+    PENDRA_DATA_DIR: dataDir,
+    PENDRA_WEB_DIR: path.join(dataDir, 'no-web'),
+  });
   await post(`${first.url}/api/auth/users/`, { email: 'crash@example.com', password: PASSWORD });
-  const session = (await (await post(`${first.url}/api/auth/jwt/create/`, { email: 'crash@example.com', password: PASSWORD })).json()) as { access: string };
+  const session = (await (
+    await post(`${first.url}/api/auth/jwt/create/`, {
+      email: 'crash@example.com',
+      password: PASSWORD,
+    })
+  ).json()) as { access: string };
   const token = session.access;
 
   const acknowledged = new Map<number, string>();
@@ -27,7 +38,11 @@ it('keeps every acknowledged address when the server is killed with SIGKILL mid-
     while (!stop && sent < 5000) {
       const label = `lane ${lane} #${sent++}`;
       try {
-        const reply = await post(`${first.url}/api/addresses/`, { label, city: 'Nairobi', isDefault: sent % 7 === 0 }, token);
+        const reply = await post(
+          `${first.url}/api/addresses/`,
+          { label, city: 'Nairobi', isDefault: sent % 7 === 0 },
+          token,
+        );
         if (reply.status === 201) {
           const body = (await reply.json()) as { id: number; label: string };
           acknowledged.set(body.id, body.label);
@@ -45,12 +60,22 @@ it('keeps every acknowledged address when the server is killed with SIGKILL mid-
   await Promise.all(lanes);
   assert.ok(acknowledged.size >= 150);
 
-  const second = await startProcess(main, { PENDRA_DATA_DIR: dataDir, PENDRA_WEB_DIR: path.join(dataDir, 'no-web') });
+  const second = await startProcess(main, {
+    PENDRA_DATA_DIR: dataDir,
+    PENDRA_WEB_DIR: path.join(dataDir, 'no-web'),
+  });
   try {
-    const reply = await fetch(`${second.url}/api/addresses/`, { headers: { authorization: `Bearer ${token}` } });
+    const reply = await fetch(`${second.url}/api/addresses/`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     assert.equal(reply.status, 200);
-    const stored = new Map<number, string>(((await reply.json()) as { id: number; label: string }[]).map((a: { id: number; label: string }) => [a.id, a.label]));
-    for (const [id, label] of acknowledged) assert.equal(stored.get(id), label, `address ${id} lost`);
+    const stored = new Map<number, string>(
+      ((await reply.json()) as { id: number; label: string }[]).map(
+        (a: { id: number; label: string }) => [a.id, a.label],
+      ),
+    );
+    for (const [id, label] of acknowledged)
+      assert.equal(stored.get(id), label, `address ${id} lost`);
     assert.ok(stored.size >= acknowledged.size);
   } finally {
     second.child.kill('SIGTERM');

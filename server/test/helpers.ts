@@ -25,7 +25,13 @@ export function tempDir(prefix = 'pendra-test-'): string {
 /** A server on 127.0.0.1 with its own fresh database, unless a data folder is given. */
 export async function startServer(overrides: Partial<Config> = {}): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? tempDir();
-  const app = await buildServer({ jwtSecret: TEST_SECRET, webDir: null, logLevel: 'silent', ...overrides, dataDir });
+  const app = await buildServer({
+    jwtSecret: TEST_SECRET,
+    webDir: null,
+    logLevel: 'silent',
+    ...overrides,
+    dataDir,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -46,7 +52,12 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export async function call(server: TestServer, method: string, urlPath: string, options: CallOptions = {}): Promise<Reply> {
+export async function call(
+  server: TestServer,
+  method: string,
+  urlPath: string,
+  options: CallOptions = {},
+): Promise<Reply> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
   let body = options.body;
@@ -73,24 +84,39 @@ export function rawRequest(
   method = 'GET',
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
   return new Promise((resolve, reject) => {
-    const request = http.request({ host: '127.0.0.1', port: server.port, path: urlPath, method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, headers: response.headers, text: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
+    const request = http.request(
+      { host: '127.0.0.1', port: server.port, path: urlPath, method, headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
     request.on('error', reject);
     request.end();
   });
 }
 
-export async function signUp(server: TestServer, email: string, password = PASSWORD): Promise<void> {
+export async function signUp(
+  server: TestServer,
+  email: string,
+  password = PASSWORD,
+): Promise<void> {
   const reply = await call(server, 'POST', '/api/auth/users/', { json: { email, password } });
   if (reply.status !== 201) throw new Error(`sign-up failed: ${reply.status} ${reply.text}`);
 }
 
-export async function signIn(server: TestServer, email: string, password = PASSWORD): Promise<string> {
+export async function signIn(
+  server: TestServer,
+  email: string,
+  password = PASSWORD,
+): Promise<string> {
   const reply = await call(server, 'POST', '/api/auth/jwt/create/', { json: { email, password } });
   if (reply.status !== 200) throw new Error(`sign-in failed: ${reply.status} ${reply.text}`);
   return reply.body.access;
@@ -113,7 +139,9 @@ export function startProcess(script: string, env: Record<string, string>): Promi
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', PENDRA_LOG_LEVEL: 'info', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => resolve(code)),
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 60_000);

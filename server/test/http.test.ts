@@ -16,15 +16,67 @@ describe('bad requests get JSON answers', () => {
   after(() => server.close());
 
   const json = { 'content-type': 'application/json' };
-  const cases: [string, string, string, { body?: string; headers?: Record<string, string>; auth?: boolean }, number][] = [
-    ['malformed JSON at sign-up', 'POST', '/api/auth/users/', { body: '{"email": "a@b.co",', headers: json }, 400],
-    ['malformed JSON at sign-in', 'POST', '/api/auth/jwt/create/', { body: "{'email': 1}", headers: json }, 400],
-    ['malformed JSON for an address', 'POST', '/api/addresses/', { body: '{"label":', headers: json, auth: true }, 400],
+  const cases: [
+    string,
+    string,
+    string,
+    { body?: string; headers?: Record<string, string>; auth?: boolean },
+    number,
+  ][] = [
+    [
+      'malformed JSON at sign-up',
+      'POST',
+      '/api/auth/users/',
+      { body: '{"email": "a@b.co",', headers: json },
+      400,
+    ],
+    [
+      'malformed JSON at sign-in',
+      'POST',
+      '/api/auth/jwt/create/',
+      { body: "{'email': 1}", headers: json },
+      400,
+    ],
+    [
+      'malformed JSON for an address',
+      'POST',
+      '/api/addresses/',
+      { body: '{"label":', headers: json, auth: true },
+      400,
+    ],
     ['an empty JSON body', 'POST', '/api/addresses/', { body: '', headers: json, auth: true }, 400],
-    ['a prototype-poisoning body', 'POST', '/api/auth/users/', { body: '{"__proto__":{"admin":true}}', headers: json }, 400],
-    ['a body that is not JSON', 'POST', '/api/auth/users/', { body: 'email=a@b.co', headers: { 'content-type': 'application/x-www-form-urlencoded' } }, 415],
-    ['a body over 16 KiB', 'POST', '/api/auth/users/', { body: JSON.stringify({ email: 'a@b.co', password: 'x'.repeat(17 * 1024) }), headers: json }, 413],
-    ['an address body over 16 KiB', 'POST', '/api/addresses/', { body: JSON.stringify({ label: 'x'.repeat(16 * 1024), city: 'y' }), headers: json, auth: true }, 413],
+    [
+      'a prototype-poisoning body',
+      'POST',
+      '/api/auth/users/',
+      { body: '{"__proto__":{"admin":true}}', headers: json },
+      400,
+    ],
+    [
+      'a body that is not JSON',
+      'POST',
+      '/api/auth/users/',
+      { body: 'email=a@b.co', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      415,
+    ],
+    [
+      'a body over 16 KiB',
+      'POST',
+      '/api/auth/users/',
+      { body: JSON.stringify({ email: 'a@b.co', password: 'x'.repeat(17 * 1024) }), headers: json },
+      413,
+    ],
+    [
+      'an address body over 16 KiB',
+      'POST',
+      '/api/addresses/',
+      {
+        body: JSON.stringify({ label: 'x'.repeat(16 * 1024), city: 'y' }),
+        headers: json,
+        auth: true,
+      },
+      413,
+    ],
     ['an unknown API route', 'GET', '/api/orders/', { auth: true }, 404],
     ['an unknown API route without a token', 'GET', '/api/nothing/here', {}, 404],
     ['an unknown method on a known route', 'DELETE', '/api/addresses/', { auth: true }, 404],
@@ -33,7 +85,10 @@ describe('bad requests get JSON answers', () => {
   ];
   for (const [name, method, urlPath, options, status] of cases) {
     it(`${status} for ${name}`, async () => {
-      const headers = { ...options.headers, ...(options.auth ? { authorization: `Bearer ${token}` } : {}) };
+      const headers = {
+        ...options.headers,
+        ...(options.auth ? { authorization: `Bearer ${token}` } : {}),
+      };
       const reply = await call(server, method, urlPath, { body: options.body, headers });
       assert.equal(reply.status, status, reply.text);
       assert.match(reply.headers.get('content-type') ?? '', /^application\/json/);
@@ -46,13 +101,18 @@ describe('bad requests get JSON answers', () => {
     const label = 'x'.repeat(16 * 1024 - JSON.stringify({ label: '', city: 'Nyeri' }).length);
     const body = JSON.stringify({ label, city: 'Nyeri' });
     assert.equal(Buffer.byteLength(body), 16 * 1024);
-    const reply = await call(server, 'POST', '/api/addresses/', { body, headers: { ...json, authorization: `Bearer ${token}` } });
+    const reply = await call(server, 'POST', '/api/addresses/', {
+      body,
+      headers: { ...json, authorization: `Bearer ${token}` },
+    });
     assert.equal(reply.status, 400);
     assert.deepEqual(reply.body, { label: ['Label must be at most 200 characters long.'] });
   });
 
   it('400 JSON for a malformed percent-encoding in the address', async () => {
-    const reply = await rawRequest(server, '/api/products/%E0%A4%A/', { authorization: `Bearer ${token}` });
+    const reply = await rawRequest(server, '/api/products/%E0%A4%A/', {
+      authorization: `Bearer ${token}`,
+    });
     assert.equal(reply.status, 400);
     assert.equal(typeof JSON.parse(reply.text).detail, 'string');
   });
@@ -60,7 +120,11 @@ describe('bad requests get JSON answers', () => {
   it('allows cross-origin calls only from the listed origins', async () => {
     const preflight = (origin: string) =>
       call(server, 'OPTIONS', '/api/products/', {
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization',
+        },
       });
     const allowed = await preflight('http://localhost:8081');
     assert.equal(allowed.status, 204);
@@ -70,9 +134,15 @@ describe('bad requests get JSON answers', () => {
     assert.equal(refused.status, 403);
     assert.equal(refused.headers.get('access-control-allow-origin'), null);
 
-    const simple = await call(server, 'GET', '/api/categories/', { token, headers: { origin: 'http://127.0.0.1:8081' } });
+    const simple = await call(server, 'GET', '/api/categories/', {
+      token,
+      headers: { origin: 'http://127.0.0.1:8081' },
+    });
     assert.equal(simple.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
-    const other = await call(server, 'GET', '/api/categories/', { token, headers: { origin: 'https://evil.example' } });
+    const other = await call(server, 'GET', '/api/categories/', {
+      token,
+      headers: { origin: 'https://evil.example' },
+    });
     assert.equal(other.headers.get('access-control-allow-origin'), null);
   });
 });
@@ -84,8 +154,14 @@ describe('files: pictures and the web build', () => {
     webDir = tempDir('pendra-web-');
     fs.mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
     fs.mkdirSync(path.join(webDir, 'core'));
-    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Pendra</title><div id="root"></div>');
-    fs.writeFileSync(path.join(webDir, '_expo/static/js/web/entry-0a1b2c.js'), 'console.log("app")');
+    fs.writeFileSync(
+      path.join(webDir, 'index.html'),
+      '<!doctype html><title>Pendra</title><div id="root"></div>',
+    );
+    fs.writeFileSync(
+      path.join(webDir, '_expo/static/js/web/entry-0a1b2c.js'),
+      'console.log("app")',
+    );
     fs.writeFileSync(path.join(webDir, 'core/icon.png'), 'not really a png');
     fs.writeFileSync(path.join(webDir, '.env'), 'SECRET=1');
     server = await startServer({ webDir });
@@ -95,7 +171,13 @@ describe('files: pictures and the web build', () => {
   const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 
   it('answers the root and every deep link with the page, not cached', async () => {
-    for (const urlPath of ['/', '/products/12', '/orders/1', '/auth/sign-in', '/profile/addresses?x=1']) {
+    for (const urlPath of [
+      '/',
+      '/products/12',
+      '/orders/1',
+      '/auth/sign-in',
+      '/profile/addresses?x=1',
+    ]) {
       const reply = await rawRequest(server, urlPath, page);
       assert.equal(reply.status, 200, urlPath);
       assert.match(reply.text, /<title>Pendra<\/title>/);
@@ -149,8 +231,14 @@ describe('files: pictures and the web build', () => {
   for (const urlPath of escapes) {
     it(`${urlPath} reaches no file outside the served folders`, async () => {
       const reply = await rawRequest(server, urlPath, { accept: '*/*' });
-      assert.ok([400, 403, 404].includes(reply.status), `${reply.status} ${reply.text.slice(0, 80)}`);
-      assert.ok(!reply.text.includes('"dependencies"') && !reply.text.includes('root:'), 'leaked a file');
+      assert.ok(
+        [400, 403, 404].includes(reply.status),
+        `${reply.status} ${reply.text.slice(0, 80)}`,
+      );
+      assert.ok(
+        !reply.text.includes('"dependencies"') && !reply.text.includes('root:'),
+        'leaked a file',
+      );
     });
   }
 
@@ -193,7 +281,10 @@ describe('signing secret and settings', () => {
   });
 
   it('refuses a configured secret that is too short', async () => {
-    await assert.rejects(buildServer({ dataDir: tempDir(), jwtSecret: 'short', logLevel: 'silent' }), ConfigError);
+    await assert.rejects(
+      buildServer({ dataDir: tempDir(), jwtSecret: 'short', logLevel: 'silent' }),
+      ConfigError,
+    );
   });
 
   it('reads its settings from the environment', () => {
@@ -212,11 +303,17 @@ describe('signing secret and settings', () => {
     assert.equal(config.dataDir, path.resolve('some/dir'));
     assert.deepEqual(config.corsOrigins, ['https://a.example', 'http://localhost:19006']);
     assert.deepEqual(config.trustProxy, ['10.0.0.0/8', '127.0.0.1']);
-    assert.deepEqual([config.signInMaxPerEmail, config.signInMaxPerIp, config.signInWindowMs], [1000, 5000, 60_000]);
+    assert.deepEqual(
+      [config.signInMaxPerEmail, config.signInMaxPerIp, config.signInWindowMs],
+      [1000, 5000, 60_000],
+    );
     assert.equal(config.tokenLifetimeSeconds, 3600);
     assert.equal(config.publicOrigin, 'https://shop.example');
     assert.equal(config.jwtSecret, undefined);
-    assert.deepEqual(configFromEnv({}).corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
+    assert.deepEqual(configFromEnv({}).corsOrigins, [
+      'http://localhost:8081',
+      'http://127.0.0.1:8081',
+    ]);
     assert.equal(configFromEnv({}).trustProxy, false);
     assert.equal(configFromEnv({ PENDRA_TRUST_PROXY: '2' }).trustProxy, 2);
   });

@@ -5,13 +5,23 @@ import { it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { startProcess, tempDir } from './helpers.js';
 
-const startScript = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'scripts', 'start.mjs');
+const startScript = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  '..',
+  'scripts',
+  'start.mjs',
+);
 
 it('npm start serves the API, the pictures and a web build on one origin, and stops on SIGTERM', async () => {
   const webDir = tempDir('pendra-start-web-');
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Pendra start</title>');
   const dataDir = tempDir('pendra-start-data-');
-  const running = await startProcess(startScript, { PENDRA_DATA_DIR: dataDir, PENDRA_WEB_DIR: webDir });
+  const running = await startProcess(startScript, {
+    PENDRA_DATA_DIR: dataDir,
+    PENDRA_WEB_DIR: webDir,
+  });
   try {
     const page = await fetch(`${running.url}/orders/1`, { headers: { accept: 'text/html' } });
     assert.equal(page.status, 200);

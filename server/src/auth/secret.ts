@@ -13,14 +13,19 @@ const MIN_SECRET_LENGTH = 32;
 export function resolveJwtSecret(configured: string | undefined, dataDir: string): Uint8Array {
   if (configured !== undefined) {
     if (configured.length < MIN_SECRET_LENGTH) {
-      throw new ConfigError(`PENDRA_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters long`);
+      throw new ConfigError(
+        `PENDRA_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters long`,
+      );
     }
     return new TextEncoder().encode(configured);
   }
   const file = path.join(dataDir, SECRET_FILE);
   let secret: string;
   try {
-    fs.writeFileSync(file, randomBytes(32).toString('base64url') + '\n', { flag: 'wx', mode: 0o600 });
+    fs.writeFileSync(file, randomBytes(32).toString('base64url') + '\n', {
+      flag: 'wx',
+      mode: 0o600,
+    });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }

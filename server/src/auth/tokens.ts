@@ -21,8 +21,12 @@ export function createTokenIssuer(key: Uint8Array, lifetimeSeconds: number): Tok
     },
     async verify(token) {
       try {
-        const { payload } = await jwtVerify(token, key, { algorithms: [ALGORITHM], requiredClaims: ['exp', 'sub'] });
-        if (payload.token_type !== 'access' || !/^[1-9]\d{0,15}$/.test(payload.sub ?? '')) return null;
+        const { payload } = await jwtVerify(token, key, {
+          algorithms: [ALGORITHM],
+          requiredClaims: ['exp', 'sub'],
+        });
+        if (payload.token_type !== 'access' || !/^[1-9]\d{0,15}$/.test(payload.sub ?? ''))
+          return null;
         return Number(payload.sub);
       } catch {
         return null;

@@ -17,13 +17,21 @@ export function authenticator(tokens: TokenIssuer, store: Store) {
   return async function authenticate(request: FastifyRequest): Promise<void> {
     const header = request.headers.authorization;
     if (header === undefined || header === '') {
-      throw new HttpError(401, { detail: 'Authentication credentials were not provided.' }, CHALLENGE);
+      throw new HttpError(
+        401,
+        { detail: 'Authentication credentials were not provided.' },
+        CHALLENGE,
+      );
     }
     const match = BEARER.exec(header);
     const userId = match ? await tokens.verify(match[1]) : null;
     const user = userId === null ? undefined : await store.findUserById(userId);
     if (!user) {
-      throw new HttpError(401, { detail: 'Your session is not valid or has expired. Please sign in again.' }, CHALLENGE);
+      throw new HttpError(
+        401,
+        { detail: 'Your session is not valid or has expired. Please sign in again.' },
+        CHALLENGE,
+      );
     }
     request.userId = user.id;
   };

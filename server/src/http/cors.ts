@@ -9,7 +9,10 @@ export function installCors(app: FastifyInstance, origins: string[]): void {
     reply.header('Vary', 'Origin');
     const permitted = allowed.has(origin);
     if (permitted) reply.header('Access-Control-Allow-Origin', origin);
-    if (request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined) {
+    if (
+      request.method === 'OPTIONS' &&
+      request.headers['access-control-request-method'] !== undefined
+    ) {
       if (!permitted) return reply.code(403).send({ detail: 'This origin may not call the API.' });
       return reply
         .code(204)

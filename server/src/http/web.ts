@@ -22,7 +22,11 @@ function acceptsHtml(request: FastifyRequest): boolean {
  * The catalogue pictures under /static, and the web build at the root: its files as they are,
  * and its page for every other address the browser navigates to (deep links).
  */
-export async function installWeb(app: FastifyInstance, staticDir: string, webDir: string | null): Promise<void> {
+export async function installWeb(
+  app: FastifyInstance,
+  staticDir: string,
+  webDir: string | null,
+): Promise<void> {
   const hasWebBuild = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWebBuild) {
     await app.register(fastifyStatic, {
@@ -34,7 +38,10 @@ export async function installWeb(app: FastifyInstance, staticDir: string, webDir
       redirect: false,
       setHeaders: (reply, filePath) => {
         const relative = path.relative(webDir, filePath).split(path.sep).join('/');
-        reply.header('Cache-Control', relative.startsWith('_expo/static/') ? IMMUTABLE : 'no-cache');
+        reply.header(
+          'Cache-Control',
+          relative.startsWith('_expo/static/') ? IMMUTABLE : 'no-cache',
+        );
       },
     });
   }
@@ -51,14 +58,18 @@ export async function installWeb(app: FastifyInstance, staticDir: string, webDir
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url;
-    const navigation = (request.method === 'GET' || request.method === 'HEAD') && acceptsHtml(request);
+    const navigation =
+      (request.method === 'GET' || request.method === 'HEAD') && acceptsHtml(request);
     if (isApiPath(url) || isStaticPath(url) || !navigation) {
       return reply.code(404).send(NOT_FOUND);
     }
     if (!hasWebBuild) {
       return reply
         .code(503)
-        .send({ detail: 'The web app has not been built. Run "npm start" at the repository root to build and serve it.' });
+        .send({
+          detail:
+            'The web app has not been built. Run "npm start" at the repository root to build and serve it.',
+        });
     }
     reply.header('Cache-Control', 'no-cache');
     return reply.sendFile('index.html', webDir as string, { cacheControl: false });

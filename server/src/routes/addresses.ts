@@ -8,9 +8,17 @@ interface Deps {
   authenticate: (request: FastifyRequest) => Promise<void>;
 }
 
-const addressJson = (a: AddressRow) => ({ id: a.id, label: a.label, city: a.city, is_default: a.isDefault });
+const addressJson = (a: AddressRow) => ({
+  id: a.id,
+  label: a.label,
+  city: a.city,
+  is_default: a.isDefault,
+});
 
-export async function addressRoutes(app: FastifyInstance, { store, authenticate }: Deps): Promise<void> {
+export async function addressRoutes(
+  app: FastifyInstance,
+  { store, authenticate }: Deps,
+): Promise<void> {
   app.get('/api/addresses/', { preHandler: authenticate }, async (request) =>
     (await store.listAddresses(request.userId)).map(addressJson),
   );

@@ -28,7 +28,10 @@ interface Deps {
   authenticate: (request: FastifyRequest) => Promise<void>;
 }
 
-export async function authRoutes(app: FastifyInstance, { store, tokens, config, authenticate }: Deps): Promise<void> {
+export async function authRoutes(
+  app: FastifyInstance,
+  { store, tokens, config, authenticate }: Deps,
+): Promise<void> {
   // Verifying against this when the e-mail is unknown keeps both failures equally slow.
   const dummyHash = await hashPassword(`unused-${Math.random()}`);
 
@@ -51,7 +54,8 @@ export async function authRoutes(app: FastifyInstance, { store, tokens, config, 
     if (bodyEmail(request) !== null) results.push(await byEmail(request));
     let retryAfter = 0;
     for (const result of results) {
-      if (!result.isAllowed && result.isExceeded) retryAfter = Math.max(retryAfter, result.ttlInSeconds);
+      if (!result.isAllowed && result.isExceeded)
+        retryAfter = Math.max(retryAfter, result.ttlInSeconds);
     }
     if (retryAfter > 0) throw new HttpError(429, TOO_MANY, { 'Retry-After': String(retryAfter) });
   }
@@ -78,7 +82,10 @@ export async function authRoutes(app: FastifyInstance, { store, tokens, config, 
 
   app.get('/api/auth/users/me/', { preHandler: authenticate }, async (request) => {
     const user = await store.findUserById(request.userId);
-    if (!user) throw new HttpError(401, { detail: 'Your session is not valid or has expired. Please sign in again.' });
+    if (!user)
+      throw new HttpError(401, {
+        detail: 'Your session is not valid or has expired. Please sign in again.',
+      });
     return { id: user.id, email: user.email };
   });
 }

@@ -20,7 +20,10 @@ export function productJson(product: ProductRow, origin: string) {
       id: variant.id,
       name: variant.name,
       price: centsToPrice(variant.priceCents),
-      images: variant.images.map((image) => ({ id: image.id, image: `${origin}/static/${image.image}` })),
+      images: variant.images.map((image) => ({
+        id: image.id,
+        image: `${origin}/static/${image.image}`,
+      })),
       isInStock: variant.isInStock,
       stockQuantity: variant.stockQuantity,
       description: variant.description,
@@ -28,7 +31,10 @@ export function productJson(product: ProductRow, origin: string) {
   };
 }
 
-export async function catalogueRoutes(app: FastifyInstance, { store, config, authenticate }: Deps): Promise<void> {
+export async function catalogueRoutes(
+  app: FastifyInstance,
+  { store, config, authenticate }: Deps,
+): Promise<void> {
   app.get('/api/products/', { preHandler: authenticate }, async (request) => {
     const parsed = parseFields(productQuery, request.query);
     if (!parsed.ok) throw new HttpError(400, parsed.errors);
@@ -37,15 +43,23 @@ export async function catalogueRoutes(app: FastifyInstance, { store, config, aut
     return products.map((product) => productJson(product, origin));
   });
 
-  app.get<{ Params: { id: string } }>('/api/products/:id/', { preHandler: authenticate }, async (request) => {
-    const id = request.params.id;
-    const product = /^\d{1,15}$/.test(id) ? await store.getProduct(Number(id)) : undefined;
-    if (!product) throw new HttpError(404, NOT_FOUND);
-    return productJson(product, requestOrigin(request, config.publicOrigin));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api/products/:id/',
+    { preHandler: authenticate },
+    async (request) => {
+      const id = request.params.id;
+      const product = /^\d{1,15}$/.test(id) ? await store.getProduct(Number(id)) : undefined;
+      if (!product) throw new HttpError(404, NOT_FOUND);
+      return productJson(product, requestOrigin(request, config.publicOrigin));
+    },
+  );
 
   app.get('/api/categories/', { preHandler: authenticate }, async (request) => {
     const origin = requestOrigin(request, config.publicOrigin);
-    return (await store.listCategories()).map((c) => ({ id: c.id, name: c.name, image: `${origin}/static/${c.image}` }));
+    return (await store.listCategories()).map((c) => ({
+      id: c.id,
+      name: c.name,
+      image: `${origin}/static/${c.image}`,
+    }));
   });
 }
