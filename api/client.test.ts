@@ -107,10 +107,13 @@ describe('retries', () => {
   it.each([
     ['authApi', authApi, 'users/'],
     ['protectedApi', protectedApi('t'), 'addresses/'],
-  ])('never repeats a POST of %s, so a lost response cannot create a record twice', async (_, api, path) => {
-    await expect(api.post(path, { json: {} })).rejects.toBeInstanceOf(HTTPError);
-    expect(server.received).toHaveLength(1);
-  });
+  ])(
+    'never repeats a POST of %s, so a lost response cannot create a record twice',
+    async (_, api, path) => {
+      await expect(api.post(path, { json: {} })).rejects.toBeInstanceOf(HTTPError);
+      expect(server.received).toHaveLength(1);
+    },
+  );
 });
 
 it('reads the origin when a request is made, so a refused origin fails the request, not the import', async () => {
