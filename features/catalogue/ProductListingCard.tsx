@@ -20,6 +20,7 @@ export function ProductListingCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={productName}
+      testID="product-card"
       onPress={() => router.push(`/products/${productId}`)}
       style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
     >
