@@ -17,9 +17,11 @@ export async function fetchAddresses(): Promise<Address[]> {
   return protectedApi(token).get(PROTILE_URLS.address).json<Address[]>();
 }
 
-export async function createAddress(body: NewAddressBody): Promise<unknown> {
+export async function createAddress({ label, city, isDefault }: NewAddressBody): Promise<unknown> {
   const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
-  return protectedApi(token).post(PROTILE_URLS.address, { json: body }).json<unknown>();
+  return protectedApi(token)
+    .post(PROTILE_URLS.address, { json: { label, city, isDefault } })
+    .json<unknown>();
 }
 
 export function useGetAddresses() {

@@ -21,12 +21,12 @@ beforeEach(() => {
 
 const body = { email: 'wanjiru@example.ke', password: 'Str0ng!pass' };
 
-async function run(useAccessor: typeof useSignIn | typeof useSignUp) {
+async function run(useAccessor: typeof useSignIn | typeof useSignUp, values: typeof body = body) {
   const { wrapper } = withCache();
   const { result } = renderHook(() => useAccessor(), { wrapper });
   let outcome: { value?: unknown; failure?: unknown } = {};
   act(() => {
-    void result.current.mutateAsync(body).then(
+    void result.current.mutateAsync(values).then(
       (value: unknown) => {
         outcome = { value };
       },
@@ -49,10 +49,14 @@ it('signs in at auth/jwt/create/ and yields the whole decoded session', async ()
   expect(server.received[0].headers.authorization).toBeUndefined();
 });
 
-it('signs up at auth/users/', async () => {
+it('signs up at auth/users/ with exactly the e-mail and the password', async () => {
   server.respond(() => ({ status: 201, body: { id: 5, email: body.email } }));
-  await expect(run(useSignUp)).resolves.toEqual({ value: { id: 5, email: body.email } });
+  const formValues = { ...body, passwordRepeat: body.password };
+  await expect(run(useSignUp, formValues)).resolves.toEqual({
+    value: { id: 5, email: body.email },
+  });
   expect(server.received[0]).toMatchObject({ method: 'POST', url: '/api/auth/users/' });
+  expect(JSON.parse(server.received[0].body)).toEqual(body);
 });
 
 describe.each([

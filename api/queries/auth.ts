@@ -11,9 +11,10 @@ import { AUTH_URLS } from '@/api/urls';
  */
 export type AuthFailure = unknown;
 
-async function postAuth<T>(path: string, body: SignInBody | SignUpBody): Promise<T> {
+async function postAuth<T>(path: string, { email, password }: SignInBody | SignUpBody): Promise<T> {
   try {
-    return await authApi.post(path, { json: body }).json<T>();
+    // Exactly these two fields, whatever else the form's values hold.
+    return await authApi.post(path, { json: { email, password } }).json<T>();
   } catch (error) {
     if (error instanceof HTTPError) throw await error.response.json();
     throw error;
