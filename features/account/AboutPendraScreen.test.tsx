@@ -27,11 +27,13 @@ function renderPage() {
 }
 
 describe('about page rows', () => {
-  it.each([
+  const rows: [string, string, string][] = [
     ['the web page', settings.webPageUrl, settings.webPageUrl],
     ['the source repository', settings.sourceRepositoryUrl, settings.sourceRepositoryUrl],
-    ...settings.team.map((member) => [`team member ${member.name}`, member.name, member.url]),
-  ])('%s opens its address in the system opener', (_row, label, url) => {
+    ...settings.team.map((m): [string, string, string] => [`team member ${m.name}`, m.name, m.url]),
+  ];
+
+  it.each(rows)('%s opens its address in the system opener', (_row, label, url) => {
     renderPage();
     fireEvent.press(screen.getByRole('link', { name: label }));
     expect(openURL.mock.calls).toEqual([[url]]);

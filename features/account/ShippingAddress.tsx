@@ -1,5 +1,11 @@
-import { PendingScreen } from '@/shell/PendingScreen';
+import { ScreenWrapper } from '@/ui/ScreenWrapper';
+
+import { ShippingAddressContainer } from './ShippingAddressContainer';
 
 export function ShippingAddress() {
-  return <PendingScreen title="Shipping Address" />;
+  return (
+    <ScreenWrapper>
+      <ShippingAddressContainer />
+    </ScreenWrapper>
+  );
 }

@@ -1,5 +1,11 @@
-import { PendingScreen } from '@/shell/PendingScreen';
+import { ScreenWrapper } from '@/ui/ScreenWrapper';
+
+import { CheckoutContainer } from './CheckoutContainer';
 
 export function CheckoutScreen() {
-  return <PendingScreen title="Checkout" />;
+  return (
+    <ScreenWrapper>
+      <CheckoutContainer />
+    </ScreenWrapper>
+  );
 }
