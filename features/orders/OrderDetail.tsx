@@ -1,5 +1,12 @@
-import { PendingScreen } from '@/shell/PendingScreen';
+import { ScreenWrapper } from '@/ui/ScreenWrapper';
 
+import { OrderDetailContainer } from './OrderDetailContainer';
+
+/** Shows the sample order whatever id the route carries. */
 export function OrderDetail() {
-  return <PendingScreen title="Order detail" />;
+  return (
+    <ScreenWrapper>
+      <OrderDetailContainer />
+    </ScreenWrapper>
+  );
 }

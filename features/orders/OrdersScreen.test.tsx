@@ -1,0 +1,94 @@
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appRoutes, signInForTest } from '@/features/account/testing/appRoutes';
+
+import { OrderDetail } from './OrderDetail';
+import { OrdersScreen } from './OrdersScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+);
+
+const routes = appRoutes({
+  '(screens)/(protected)/(tabs)/orders': OrdersScreen,
+  '(screens)/(protected)/orders/[id]': OrderDetail,
+});
+
+beforeEach(signInForTest);
+
+const openOrders = () => renderRouter(routes, { initialUrl: '/orders', wrapper });
+const card = (orderNumber: string) => screen.getByRole('button', { name: `Order #${orderNumber}` });
+
+describe('order history', () => {
+  it('lists the three sample orders in their own order', () => {
+    openOrders();
+    expect(screen.getAllByText(/^Order #/).map((t) => t.props.children.join(''))).toEqual([
+      'Order #LPG001',
+      'Order #LPG002',
+      'Order #LPG003',
+    ]);
+  });
+
+  it.each([
+    [
+      'LPG001',
+      '2025-01-15',
+      'Wells Gas Cylinder 6kg & Regulator Pro & Gas Hose 2m',
+      'ksh 3800',
+      'Delivered',
+    ],
+    [
+      'LPG002',
+      '2025-01-18',
+      'Wells Gas Cylinder 12kg & Burner Deluxe',
+      'ksh 4700',
+      'Delivery In progress',
+    ],
+    ['LPG003', '2025-01-12', 'K-Gas Cylinder 6kg & Safety Valve Kit', 'ksh 4050', 'Delivered'],
+  ])('card %s reads %s, %s, %s, %s', (orderNumber, date, names, amount, status) => {
+    openOrders();
+    const inCard = within(card(orderNumber));
+    expect(inCard.getByText(date)).toBeOnTheScreen();
+    expect(inCard.getByText(names)).toBeOnTheScreen();
+    expect(inCard.getByText(amount)).toBeOnTheScreen();
+    expect(inCard.getByText(status)).toBeOnTheScreen();
+  });
+
+  it('every card opens the same detail: order 67890 with its five items', () => {
+    const app = openOrders();
+    for (const orderNumber of ['LPG001', 'LPG002', 'LPG003']) {
+      fireEvent.press(card(orderNumber));
+      expect(app.getPathname()).toBe('/orders/1');
+      expect(screen.getByText('Order #67890')).toBeOnTheScreen();
+      expect(screen.getByText('2025-09-28')).toBeOnTheScreen();
+      expect(screen.getByText('Delivery In progress')).toBeOnTheScreen();
+      for (const name of [
+        'Wells Gas Cylinder 6kg',
+        'Regulator Pro',
+        'Burner Deluxe',
+        'Wells Gas Cylinder 12kg',
+        'Gas Hose 2m',
+      ]) {
+        expect(screen.getByText(name)).toBeOnTheScreen();
+      }
+      expect(screen.getByText('Home')).toBeOnTheScreen();
+      expect(screen.getByText(/^\+254 /)).toBeOnTheScreen();
+      act(() => router.back());
+      expect(app.getPathname()).toBe('/orders');
+    }
+  });
+
+  it('"cancel order" does nothing', () => {
+    const app = renderRouter(routes, { initialUrl: '/orders/1', wrapper });
+    fireEvent.press(screen.getByRole('button', { name: 'cancel order' }));
+    expect(app.getPathname()).toBe('/orders/1');
+    expect(screen.getByText('Order #67890')).toBeOnTheScreen();
+  });
+});
