@@ -1,4 +1,4 @@
-import { normalizeIP } from '@fastify/rate-limit';
+import { normalizeIP, type CreateRateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import type { TokenIssuer } from '../auth/tokens.js';
@@ -35,7 +35,9 @@ export async function authRoutes(
   // Verifying against this when the e-mail is unknown keeps both failures equally slow.
   const dummyHash = await hashPassword(`unused-${Math.random()}`);
 
-  const window = { timeWindow: config.signInWindowMs };
+  // `cache` sizes each limiter's LRU (5000 by default): large enough that a flood of made-up
+  // e-mails or addresses cannot push a real counter out before its window ends.
+  const window = { timeWindow: config.signInWindowMs, cache: 200_000 } as CreateRateLimitOptions;
   const byIp = app.createRateLimit({
     ...window,
     max: config.signInMaxPerIp,
