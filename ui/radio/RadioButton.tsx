@@ -43,7 +43,8 @@ export function RadioButton({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={option.label}
-      accessibilityState={{ selected, disabled: isDisabled }}
+      // "checked" as well: browsers read a radio's state from it.
+      accessibilityState={{ selected, checked: selected, disabled: isDisabled }}
       disabled={isDisabled}
       onPress={onPress}
       style={({ pressed }) => [
