@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
@@ -35,7 +36,7 @@ describe('handlePress', () => {
     async (url) => {
       canOpenURL.mockResolvedValue(true);
       const event = pressEvent();
-      const pending = handlePress(event, url);
+      const pending = handlePress(event, url as Href);
       expect(event.preventDefault).toHaveBeenCalledTimes(1);
       await pending;
     },
@@ -49,7 +50,7 @@ describe('handlePress', () => {
       'whatsapp://send',
     ])('opens %s when some app can', async (url) => {
       canOpenURL.mockResolvedValue(true);
-      await handlePress(pressEvent(), url, 'external');
+      await handlePress(pressEvent(), url as Href, 'external');
       expect(canOpenURL).toHaveBeenCalledWith(url);
       expect(openURL).toHaveBeenCalledWith(url);
       expect(openBrowserAsync).not.toHaveBeenCalled();
@@ -90,7 +91,7 @@ describe('handlePress', () => {
     it.each(['ftp://files.pendra.co.ke/menu.pdf', 'file:///tmp/receipt.pdf'])(
       'treats %s like a web address',
       async (url) => {
-        await handlePress(pressEvent(), url);
+        await handlePress(pressEvent(), url as Href);
         expect(canOpenURL).not.toHaveBeenCalled();
         expect(openBrowserAsync).toHaveBeenCalledWith(url);
       },
