@@ -22,11 +22,14 @@ async function api(path) {
 
 const integerPrice = (price) => Number(/^\d+/.exec(String(price))?.[0] ?? 0);
 
-/** The names on the product cards currently shown (the hidden tab's cards do not count). */
+// Tabs and stacked screens that are not in front stay in the page, hidden from assistive
+// technology only; they must not count.
+const IN_FRONT = ':not([aria-hidden="true"] *)';
+
+/** The names on the product cards of the screen in front. */
 async function visibleCardNames() {
   return page
-    .locator('[data-testid="product-card"]')
-    .filter({ visible: true })
+    .locator(`[data-testid="product-card"]${IN_FRONT}`)
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
 }
 
@@ -34,7 +37,7 @@ async function waitForCards(expectedNames) {
   await page.waitForFunction(
     (names) => {
       const shown = [...document.querySelectorAll('[data-testid="product-card"]')]
-        .filter((card) => card.offsetParent !== null)
+        .filter((card) => !card.closest('[aria-hidden="true"]'))
         .map((card) => card.getAttribute('aria-label'));
       return shown.length > 0 && shown.every((name) => names.includes(name));
     },
@@ -43,7 +46,7 @@ async function waitForCards(expectedNames) {
   );
 }
 
-const visible = (locator) => locator.filter({ visible: true });
+const visible = (locator) => locator.filter({ visible: true }).and(page.locator(IN_FRONT));
 
 before(async () => {
   browser = await launchBrowser();
@@ -95,7 +98,7 @@ test('a category, a search, a product added twice, the cart and a reload', async
   const found = await api(`products/?categoryId=${category.id}&search=${encodeURIComponent(term)}`);
   await visible(page.getByRole('tab', { name: /Products/ })).click();
   await page.waitForURL((url) => url.pathname === '/products');
-  await visible(page.getByPlaceholder('What are you looking for')).fill(term);
+  await visible(page.getByRole('textbox', { name: 'What are you looking for' })).fill(term);
   await waitForCards(found.map((p) => p.name));
   assert.ok((await visibleCardNames()).includes(product.name));
 

@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { categoryKeys } from '@/api/queries/categories';
 import { productKeys } from '@/api/queries/products';
@@ -68,16 +68,16 @@ describe('home screen', () => {
     try {
       open('/products');
       fireEvent.changeText(screen.getByPlaceholderText('What are you looking for'), 'gas');
-      jest.advanceTimersByTime(3);
+      act(() => jest.advanceTimersByTime(3));
       expect(useProductFilteringStore.getState().searchQuery).toBe('gas');
       screen.unmount();
 
       useProductFilteringStore.setState({ searchQuery: undefined });
       open('/home');
       fireEvent.changeText(screen.getByPlaceholderText('What are you looking for'), 'gas');
-      jest.advanceTimersByTime(299);
+      act(() => jest.advanceTimersByTime(299));
       expect(useProductFilteringStore.getState().searchQuery).toBeUndefined();
-      jest.advanceTimersByTime(1);
+      act(() => jest.advanceTimersByTime(1));
       expect(useProductFilteringStore.getState().searchQuery).toBe('gas');
     } finally {
       jest.useRealTimers();

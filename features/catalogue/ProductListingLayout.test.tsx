@@ -85,11 +85,11 @@ describe('ProductListingLayout', () => {
     expect(screen.getByText('no products')).toBeOnTheScreen();
   });
 
-  it('shows a card per product with the whole-shilling price', () => {
+  it('shows a card per product with the whole-shilling price', async () => {
     const client = testQueryClient();
     client.setQueryData(allProducts, [product(1, 'K-Gas 6 kg'), product(2, 'Total Gas', '2500')]);
     render(<ProductListingLayout />, { wrapper: queryWrapper(client) });
-    expect(screen.getByText('K-Gas 6 kg')).toBeOnTheScreen();
+    expect(await screen.findByText('K-Gas 6 kg')).toBeOnTheScreen();
     expect(screen.getByText('149')).toBeOnTheScreen();
     expect(screen.getByText('2500')).toBeOnTheScreen();
   });

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useProducts } from '@/api/queries/products';
 import type { Product } from '@/api/records';
@@ -23,36 +24,30 @@ const renderProduct = ({ item }: { item: Product }) => (
 const productKey = (item: Product) => String(item.id);
 
 /**
- * The two-column product grid under the current filter. Only a window of rows around the visible
- * ones stays mounted, so a catalogue of thousands scrolls like one of ten.
+ * The two-column product grid under the current filter. A recycling list: only the cards on
+ * screen and a short distance around them are mounted (about 18 on a phone, whatever the size of
+ * the catalogue), and its estimated full height lets a fast fling go as far as it likes.
  */
 export function ProductListingLayout({ header }: ProductListingLayoutProps) {
   const { data, isPending, isError, error } = useProducts();
   const products = data ?? [];
   const placeholder = listingPlaceholder({ itemCount: products.length, isPending, isError, error });
   return (
-    <FlatList
+    <FlashList
       data={products}
       numColumns={2}
       renderItem={renderProduct}
       keyExtractor={productKey}
       ListHeaderComponent={header}
       ListEmptyComponent={<ListingPlaceholderView placeholder={placeholder} />}
-      style={styles.list}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       nestedScrollEnabled
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      removeClippedSubviews
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 12 },
-  // Half the row each, also for a last card alone in its row.
-  cell: { width: '50%', padding: 6 },
+  content: { paddingBottom: 12 },
+  cell: { flex: 1, padding: 6 },
 });
