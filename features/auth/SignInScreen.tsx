@@ -1,5 +1,54 @@
-import { PendingScreen } from '@/shell/PendingScreen';
+import { Image, StyleSheet } from 'react-native';
+
+import { useSignIn } from '@/api/queries/auth';
+import { useSession } from '@/stores/sessionStore';
+import { AvoidKeyboard } from '@/ui/AvoidKeyboard';
+import { ScreenWrapper } from '@/ui/ScreenWrapper';
+import { useToast } from '@/ui/toast';
+import { signInValidation } from '@/validation';
+
+import { AuthBrand } from './AuthBrand';
+import { AuthSwitchLink } from './AuthSwitchLink';
+import { CredentialsForm, type Credentials } from './CredentialsForm';
+import { toastAuthFailure } from './toastAuthFailure';
+
+const icon = require('@/public/core/icon.png');
 
 export function SignInScreen() {
-  return <PendingScreen title="Sign in" />;
+  const signIn = useSignIn();
+  const { setSession } = useSession();
+  const toast = useToast();
+
+  // No navigation here: setting the session makes the guards show the home tab.
+  const onSubmit = (values: Credentials, reset: () => void) => {
+    signIn.mutate(values, {
+      onSuccess: (response) => {
+        setSession(response);
+        toast.success('Signed in successfully');
+        reset();
+      },
+      onError: (error) => toastAuthFailure(toast, error, 'signing in'),
+    });
+  };
+
+  return (
+    <ScreenWrapper>
+      <AuthBrand
+        picture={<Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />}
+      />
+      <CredentialsForm
+        validation={signInValidation}
+        submitLabel="Sign in"
+        loading={signIn.isPending}
+        onSubmit={onSubmit}
+        passwordAutoComplete="password"
+      />
+      <AvoidKeyboard />
+      <AuthSwitchLink href="/auth/sign-up" question="Don't have an account?" action="Sign up" />
+    </ScreenWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  icon: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { createServer } from 'node:net';
+
+import * as origin from '@/api/origin';
+import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
+import { useSessionStore } from '@/stores/sessionStore';
+
+import { renderAuthRoutes } from './testing/renderAuthRoutes';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await serveTestBackend();
+  await useSessionStore.restored;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.received.length = 0;
+  useSessionStore.setState({
+    isLoading: false,
+    isOnboarded: true,
+    isAuthenticated: false,
+    session: null,
+  });
+});
+
+const emailField = () => screen.getByLabelText('Email');
+const passwordField = () => screen.getByLabelText('Password');
+const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
+
+function fillIn(email: string, password: string) {
+  fireEvent.changeText(emailField(), email);
+  fireEvent.changeText(passwordField(), password);
+}
+
+/** Texts of the error toasts on show, newest first as the host stacks them. */
+async function expectToasts(texts: string[]) {
+  for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
+}
+
+/** A port on this machine that nothing listens on. */
+async function refusedOrigin(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+describe('SignInScreen', () => {
+  it('shows the layout with the link to the sign-up screen', () => {
+    renderAuthRoutes('/auth/sign-in');
+    expect(screen.getByText('Pendra')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter your email')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter your password')).toBeOnTheScreen();
+    expect(screen.getByText("Don't have an account? Sign up")).toBeOnTheScreen();
+    expect(emailField().props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'email',
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+    });
+    expect(passwordField().props.returnKeyType).toBe('done');
+  });
+
+  it('with both fields empty shows both messages and sends nothing', async () => {
+    renderAuthRoutes('/auth/sign-in');
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('Please fill in a valid email address')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter your password')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('the return key of the password field submits the form', async () => {
+    renderAuthRoutes('/auth/sign-in');
+    fireEvent(passwordField(), 'submitEditing');
+    expect(await screen.findByText('Please enter your password')).toBeOnTheScreen();
+  });
+
+  it('signs in, shows the toast and lands on the home tab through the guards', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.respond(async () => {
+      await answered;
+      return {
+        status: 200,
+        body: { access: 'tok-1', refresh: 'r-1', email: 'wanjiru@example.co.ke' },
+      };
+    });
+    const view = renderAuthRoutes('/auth/sign-in');
+    fillIn('wanjiru@example.co.ke', 'Any-pass1');
+    fireEvent.press(signInButton());
+
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    expect(signInButton()).toBeBusy();
+    expect(signInButton()).toBeDisabled();
+    fireEvent(passwordField(), 'submitEditing'); // pressing again while pending sends nothing
+    expect(server.received[0]).toMatchObject({ method: 'POST', url: '/api/auth/jwt/create/' });
+    expect(JSON.parse(server.received[0].body)).toEqual({
+      email: 'wanjiru@example.co.ke',
+      password: 'Any-pass1',
+    });
+
+    answer();
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(screen.getByText('Signed in successfully')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/home');
+    expect(server.received).toHaveLength(1);
+    expect(useSessionStore.getState()).toMatchObject({
+      isAuthenticated: true,
+      session: { access: 'tok-1', refresh: 'r-1', email: 'wanjiru@example.co.ke' },
+    });
+  });
+
+  it('shows one toast per message of a rejection body, in order, and keeps the values', async () => {
+    server.respond(() => ({
+      status: 400,
+      body: {
+        email: ['Enter a valid email address.', 'This address is blocked.'],
+        password: ['Too common.'],
+      },
+    }));
+    renderAuthRoutes('/auth/sign-in');
+    fillIn('otieno@example.co.ke', 'secret');
+    fireEvent.press(signInButton());
+
+    await expectToasts(['Enter a valid email address.', 'This address is blocked.', 'Too common.']);
+    // The host stacks the newest on top, so the on-screen order is the reverse of the calls.
+    const shown = screen
+      .getAllByText(/Enter a valid|blocked|Too common/)
+      .map((node) => node.props.children);
+    expect(shown).toEqual([
+      'Too common.',
+      'This address is blocked.',
+      'Enter a valid email address.',
+    ]);
+    expect(emailField().props.value).toBe('otieno@example.co.ke');
+    expect(passwordField().props.value).toBe('secret');
+    expect(useSessionStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('a connection failure shows the fallback text', async () => {
+    jest.spyOn(origin, 'apiOrigin').mockReturnValue(await refusedOrigin());
+    try {
+      renderAuthRoutes('/auth/sign-in');
+      fillIn('otieno@example.co.ke', 'secret');
+      fireEvent.press(signInButton());
+      await expectToasts(['An error occurred while signing in. Please try again']);
+      expect(emailField().props.value).toBe('otieno@example.co.ke');
+    } finally {
+      jest.spyOn(origin, 'apiOrigin').mockReturnValue(server.origin);
+    }
+  });
+
+  it('accepts a password that the sign-up rules would refuse', async () => {
+    renderAuthRoutes('/auth/sign-in');
+    fillIn('otieno@example.co.ke', 'Abcdefgh');
+    await waitFor(() => expect(screen.queryByText(/Password must/)).toBeNull());
+    expect(screen.queryByText('Please enter your password')).toBeNull();
+  });
+});
