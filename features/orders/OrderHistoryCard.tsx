@@ -21,10 +21,11 @@ export function OrderHistoryCard({
   const border = useColor('border');
   const mutedForeground = useColor('mutedForeground');
   const names = orderItemNames(products);
+  const amount = `ksh ${orderAmount(products)}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order #${orderNumber}`}
+      accessibilityLabel={`Order #${orderNumber}, ${deliveryDate}, ${names}, ${amount}, ${deliveryStatus}`}
       accessibilityHint="Opens the order detail"
       // Every card opens the same sample detail.
       onPress={() => router.push('/orders/1')}
@@ -38,7 +39,7 @@ export function OrderHistoryCard({
         <Text style={textStyles.smMedium} numberOfLines={1} ellipsizeMode="tail">
           {names}
         </Text>
-        <Text style={textStyles.medium}>ksh {orderAmount(products)}</Text>
+        <Text style={textStyles.medium}>{amount}</Text>
         <View style={styles.status}>
           <Icon name={TruckElectric} size={20} />
           <Text style={[textStyles.normal, { color: mutedForeground }]}>{deliveryStatus}</Text>

@@ -24,7 +24,8 @@ const routes = appRoutes({
 beforeEach(signInForTest);
 
 const openOrders = () => renderRouter(routes, { initialUrl: '/orders', wrapper });
-const card = (orderNumber: string) => screen.getByRole('button', { name: `Order #${orderNumber}` });
+const card = (orderNumber: string) =>
+  screen.getByRole('button', { name: new RegExp(`^Order #${orderNumber},`) });
 
 describe('order history', () => {
   it('lists the three sample orders in their own order', () => {

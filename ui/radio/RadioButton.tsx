@@ -43,8 +43,9 @@ export function RadioButton({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={option.label}
-      // "checked" as well: browsers read a radio's state from it.
-      accessibilityState={{ selected, checked: selected, disabled: isDisabled }}
+      accessibilityState={{ selected, disabled: isDisabled }}
+      // Browsers read a radio's state from aria-checked; the web renderer ignores the state above.
+      aria-checked={selected}
       disabled={isDisabled}
       onPress={onPress}
       style={({ pressed }) => [
