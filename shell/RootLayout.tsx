@@ -8,6 +8,7 @@ import { ThemeProvider, useColor } from '@/theme';
 import { InitializeAppContainer } from './InitializeAppContainer';
 import { ProvidersContainer } from './ProvidersContainer';
 import { RootStack } from './RootStack';
+import { SlowRequestsAlert } from './SlowRequestsAlert';
 
 export function RootLayout() {
   const background = useColor('background');
@@ -18,6 +19,7 @@ export function RootLayout() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
+      <SlowRequestsAlert />
       <InitializeAppContainer>
         <ThemeProvider>
           <ProvidersContainer>

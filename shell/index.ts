@@ -2,3 +2,4 @@
 export { InitializeAppContainer } from './InitializeAppContainer';
 export { ProvidersContainer } from './ProvidersContainer';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
+export { SlowRequestsAlert } from './SlowRequestsAlert';
