@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'server/dist/*', '.expo/*', 'node_modules/*', '.data/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist.*/*', 'server/dist/*', '.expo/*', 'node_modules/*', '.data/*', 'coverage/*'],
   },
 ]);

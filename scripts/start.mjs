@@ -60,12 +60,21 @@ if (servesDefaultWeb) {
     log(
       fs.existsSync(index) ? 'the web app changed: exporting it again…' : 'exporting the web app…',
     );
-    const ok = run('npx', ['expo', 'export', '--platform', 'web'], {
+    // Export beside the live folder and swap it in, so a server already running on dist/ (or a
+    // failed export) never meets a half-written build.
+    const next = path.join(root, `dist.next-${process.pid}`);
+    const ok = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', next], {
       ...process.env,
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
     });
-    if (!ok) {
+    if (ok) {
+      const old = path.join(root, `dist.old-${process.pid}`);
+      if (fs.existsSync(webDir)) fs.renameSync(webDir, old);
+      fs.renameSync(next, webDir);
+      fs.rmSync(old, { recursive: true, force: true });
+    } else {
+      fs.rmSync(next, { recursive: true, force: true });
       log(
         'the web export FAILED (see above); the API still starts, and pages answer 503 until a build exists',
       );
