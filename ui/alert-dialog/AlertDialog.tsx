@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -7,6 +8,7 @@ import { useColor } from '@/theme';
 
 import { Button } from '../Button';
 import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from '../card';
+import { ToastHost } from '../toast/ToastHost';
 
 export type AlertDialogProps = {
   isVisible: boolean;
@@ -152,11 +154,16 @@ export function AlertDialog({
           testID="alert-dialog-backdrop"
         />
       </Animated.View>
+      {/* A modal is a window of its own: messages shown meanwhile are drawn over it here. */}
+      <GestureHandlerRootView style={styles.toasts}>
+        <ToastHost />
+      </GestureHandlerRootView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  toasts: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',

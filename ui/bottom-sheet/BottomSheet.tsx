@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { BORDER_RADIUS, useColor } from '@/theme';
 
 import { Text } from '../Text';
+import { ToastHost } from '../toast/ToastHost';
 import {
   DEFAULT_SNAP_POINTS,
   MAX_TRANSLATE_Y,
@@ -162,6 +163,7 @@ export function BottomSheet({
             testID="bottom-sheet-backdrop"
           />
         </Animated.View>
+        <ToastHost />
       </GestureHandlerRootView>
     </Modal>
   );

@@ -1,10 +1,10 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Toast } from './Toast';
 import { ToastContext } from './ToastContext';
-import { TOAST_Z_INDEX } from './toastGeometry';
+import { ToastLayer } from './ToastLayer';
+import { ToastLayerContext, type ToastLayerState } from './ToastLayerContext';
 import { addToast, createToast, makeToastId, removeToast } from './toastList';
 import type { ToastApi, ToastRecord } from './types';
 
@@ -15,6 +15,12 @@ export type ToastProviderProps = {
 
 export function ToastProvider({ children, maxToasts = 3 }: ToastProviderProps) {
   const [toasts, setToasts] = useState<ToastRecord[]>([]);
+  const [hosts, setHosts] = useState<readonly symbol[]>([]);
+  const addHost = useCallback((host: symbol) => setHosts((list) => [...list, host]), []);
+  const removeHost = useCallback(
+    (host: symbol) => setHosts((list) => list.filter((entry) => entry !== host)),
+    [],
+  );
 
   // One accessor per cap, not per list change: screens keep it in effect and callback
   // dependencies, and a new identity on every message would re-run them.
@@ -40,28 +46,24 @@ export function ToastProvider({ children, maxToasts = 3 }: ToastProviderProps) {
     };
   }, [maxToasts]);
 
+  const layer = useMemo<ToastLayerState>(
+    () => ({ toasts, dismiss: api.dismiss, hosts, addHost, removeHost }),
+    [toasts, api.dismiss, hosts, addHost, removeHost],
+  );
+
   return (
     <ToastContext.Provider value={api}>
-      <GestureHandlerRootView style={styles.root}>
-        {children}
-        <View style={styles.layer}>
-          {toasts.map((record, index) => (
-            <Toast key={record.id} {...record} index={index} onDismiss={api.dismiss} />
-          ))}
-        </View>
-      </GestureHandlerRootView>
+      <ToastLayerContext.Provider value={layer}>
+        <GestureHandlerRootView style={styles.root}>
+          {children}
+          {/* While a modal overlay is open, its own host draws the messages over it. */}
+          {hosts.length === 0 ? <ToastLayer toasts={toasts} dismiss={api.dismiss} /> : null}
+        </GestureHandlerRootView>
+      </ToastLayerContext.Provider>
     </ToastContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: TOAST_Z_INDEX,
-    pointerEvents: 'box-none',
-  },
 });
