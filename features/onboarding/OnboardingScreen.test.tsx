@@ -46,9 +46,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function expectOnSignUpWithIntroductionClosed() {
+function expectOnSignUpWithIntroductionClosed(view: { getPathname: () => string }) {
   expect(screen.getByText('sign-up screen')).toBeVisible();
-  expect(screen.getPathname()).toBe('/auth/sign-up');
+  expect(view.getPathname()).toBe('/auth/sign-up');
   expect(screen.queryByText('Welcome to Pendra')).toBeNull();
   expect(testRouter.canGoBack()).toBe(false);
   expect(useSessionStore.getState().isOnboarded).toBe(true);
@@ -72,18 +72,18 @@ describe('OnboardingScreen', () => {
   });
 
   it('"Start Ordering" on the last slide leads to the sign-up screen and closes the introduction', () => {
-    renderRouter(routes, { initialUrl: '/' });
+    const view = renderRouter(routes, { initialUrl: '/' });
     for (let i = 0; i < onboardingPresets.length - 1; i++) {
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     }
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Start Ordering' })));
-    expectOnSignUpWithIntroductionClosed();
+    expectOnSignUpWithIntroductionClosed(view);
   });
 
   it('"Skip" leads to the sign-up screen and closes the introduction', () => {
-    renderRouter(routes, { initialUrl: '/' });
+    const view = renderRouter(routes, { initialUrl: '/' });
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
-    expectOnSignUpWithIntroductionClosed();
+    expectOnSignUpWithIntroductionClosed(view);
   });
 });
