@@ -1,8 +1,18 @@
 import { Stack } from 'expo-router';
 
+import { aboutPalette } from '@/features/account/aboutPalette';
 import { useSession } from '@/stores/sessionStore';
 
 const hidden = { headerShown: false } as const;
+
+// The about page is dark whatever the scheme; its header follows it.
+const aboutPendraOptions = {
+  headerShown: true,
+  title: 'About Pendra',
+  headerStyle: { backgroundColor: aboutPalette.page },
+  headerTintColor: aboutPalette.title,
+  headerShadowVisible: false,
+};
 
 /**
  * The screen stack in its three guarded groups. The guards alone move the user between them (no
@@ -34,10 +44,7 @@ export function RootStack() {
           name="(screens)/(protected)/about-loyalty-points"
           options={{ headerShown: true, title: 'Loyalty Points' }}
         />
-        <Stack.Screen
-          name="(screens)/(protected)/about-pendra"
-          options={{ headerShown: true, title: 'About Pendra' }}
-        />
+        <Stack.Screen name="(screens)/(protected)/about-pendra" options={aboutPendraOptions} />
       </Stack.Protected>
       <Stack.Screen name="+not-found" options={{ headerShown: true }} />
     </Stack>

@@ -2,7 +2,6 @@ import ExternalLink from 'lucide-react-native/icons/external-link';
 import Globe from 'lucide-react-native/icons/globe';
 import QrCode from 'lucide-react-native/icons/qr-code';
 import Users from 'lucide-react-native/icons/users';
-import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,9 +17,8 @@ import { aboutPalette } from './aboutPalette';
 
 export function AboutPendraScreen() {
   return (
-    // The navigator's header covers the top edge; it takes the page's dark look too.
+    // The navigator's header covers the top edge.
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-      <Stack.Screen options={headerOptions} />
       <ScrollView contentContainerStyle={styles.content}>
         <AboutCard
           title="About Pendra"
@@ -68,12 +66,6 @@ export function AboutPendraScreen() {
     </SafeAreaView>
   );
 }
-
-const headerOptions = {
-  headerStyle: { backgroundColor: aboutPalette.page },
-  headerTintColor: aboutPalette.title,
-  headerShadowVisible: false,
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: aboutPalette.page },
