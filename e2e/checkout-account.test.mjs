@@ -140,8 +140,9 @@ test('an address added in the sheet shows in the list and at the checkout', asyn
     [{ label: 'Mama Mboga', city: 'Kisumu', is_default: true }],
   );
 
-  // A tap on the backdrop above the panel closes the sheet.
-  await page.mouse.click(195, 40);
+  // A tap on the backdrop above the panel closes the sheet: below the message at the top
+  // (20 to 105) and above the panel (85 % of 844 from the bottom, so from 127).
+  await page.mouse.click(195, 116);
   await page.getByText('Add Address', { exact: true }).waitFor({ state: 'hidden' });
   await visible(page.getByText('Kisumu', { exact: true })).waitFor();
   await visible(page.getByText('Default', { exact: true })).waitFor();
