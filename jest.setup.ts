@@ -5,3 +5,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Screens under test talk to a real HTTP server on 127.0.0.1. Under the router's fake timers,
+// time moves only while waitFor polls, so a loaded machine needs many polls for one round trip.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
