@@ -1,11 +1,14 @@
-import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Image as ExpoImage } from 'expo-image';
+import { router as appRouter } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Product, ProductVariant } from '@/api/records';
 import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
 import { withCache } from '@/api/testing/withCache';
 import { useCartStore } from '@/stores/cartStore';
 import { useSessionStore } from '@/stores/sessionStore';
+import { lightColors } from '@/theme';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
 
@@ -60,6 +63,10 @@ async function openProduct() {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const slideDots = () => screen.queryAllByRole('button', { name: /^Go to slide / });
+const pictureSources = () =>
+  screen.UNSAFE_getAllByType(ExpoImage).map((picture) => picture.props.source?.uri);
 
 describe('product detail', () => {
   it('shows "Loading..." while the product is on its way', async () => {
@@ -146,6 +153,77 @@ describe('product detail', () => {
     expect(router.getPathname()).toBe('/checkout');
     expect(useCartStore.getState().products).toEqual([
       expect.objectContaining({ id: 13, productVariant: '13 kg', productQuantity: 1 }),
+    ]);
+  });
+
+  it('draws the availability line in green when in stock and in red when not', async () => {
+    serve(productWith(variant(6, { stockQuantity: 0 }), variant(13, { isInStock: false })));
+    await openProduct();
+    await screen.findByText('In Stock (0 available)');
+    expect(colourOf('In Stock (0 available)')).toBe(lightColors.green);
+    // A disabled badge ignores the press: the first variant stays selected.
+    fireEvent.press(screen.getByRole('radio', { name: '13 kg (Out of Stock)' }));
+    expect(screen.getByText('Selected: 6 kg')).toBeOnTheScreen();
+    screen.unmount();
+
+    serve(productWith(variant(13, { isInStock: false })));
+    await openProduct();
+    await screen.findByText('Selected: 13 kg');
+    // The availability line and the first button both read "Out of Stock"; the line is red.
+    const colours = screen
+      .getAllByText('Out of Stock')
+      .map((node) => StyleSheet.flatten(node.props.style).color);
+    expect(colours).toContain(lightColors.red);
+  });
+
+  it('shows two or more pictures on the carousel, and one picture alone', async () => {
+    const twoPictures = variant(6, {
+      images: [
+        { id: 1, image: 'https://pictures.example/front.png' },
+        { id: 2, image: 'https://pictures.example/back.png' },
+      ],
+    });
+    serve(productWith(twoPictures, variant(13)));
+    await openProduct();
+    await screen.findByText('Selected: 6 kg');
+    expect(slideDots()).toHaveLength(2);
+    expect(pictureSources()).toEqual(
+      expect.arrayContaining([
+        'https://pictures.example/front.png',
+        'https://pictures.example/back.png',
+      ]),
+    );
+
+    fireEvent.press(screen.getByRole('radio', { name: '13 kg' }));
+    expect(slideDots()).toHaveLength(0);
+    expect(pictureSources()).toEqual(['https://pictures.example/13.png']);
+  });
+
+  it.each([
+    ['an empty variant list', []],
+    ['no variant list at all', undefined],
+  ])('a product with %s reads and behaves as out of stock', async (_case, variants) => {
+    serve({ id: 12, name: 'K-Gas Cylinder', variants: variants as unknown as ProductVariant[] });
+    await openProduct();
+    expect(await screen.findByText('no variants')).toBeOnTheScreen();
+    expect(screen.queryByText('Choose Variant')).toBeNull();
+    expect(button('Out of Stock')).toBeDisabled();
+    expect(button('Buy now')).toBeDisabled();
+    fireEvent.press(button('Buy now'));
+    expect(useCartStore.getState().products).toEqual([]);
+  });
+
+  it('"Buy now", back, and "Buy now" again makes a quantity of 2', async () => {
+    serve(productWith(variant(6)));
+    const router = await openProduct();
+    fireEvent.press(await screen.findByRole('button', { name: 'Buy now' }));
+    expect(router.getPathname()).toBe('/checkout');
+    act(() => appRouter.back());
+    expect(router.getPathname()).toBe('/products/12');
+    fireEvent.press(button('Buy now'));
+    expect(router.getPathname()).toBe('/checkout');
+    expect(useCartStore.getState().products).toEqual([
+      expect.objectContaining({ id: 6, productQuantity: 2 }),
     ]);
   });
 });
