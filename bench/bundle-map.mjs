@@ -5,6 +5,7 @@
 //   node bench/bundle-map.mjs <file.js> [more.js…] [--top 40] [--files]
 // Export with source maps first:
 //   EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir /tmp/x --source-maps external
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -93,7 +94,10 @@ export function analyseBundle(file) {
       const [column, source] = segments[s];
       const end = s + 1 < segments.length ? segments[s + 1][0] : line.length;
       cursor = end;
-      add(source >= 0 ? (map.sources[source] ?? '(unknown)') : '(unmapped)', line.slice(column, end));
+      add(
+        source >= 0 ? (map.sources[source] ?? '(unknown)') : '(unmapped)',
+        line.slice(column, end),
+      );
     }
     if (cursor < line.length) add('(unmapped)', line.slice(cursor));
   }

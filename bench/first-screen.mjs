@@ -52,7 +52,9 @@ export async function measureFirstScreen({ runs = 7, rate = 4 } = {}) {
   const appDir = appExport();
   const floorSingle = exportFloor({ output: 'single' });
   const floorStatic = exportFloor({ output: 'static' });
-  const shops = await Promise.all([appDir, floorSingle, floorStatic].map((dir) => serveExport(dir)));
+  const shops = await Promise.all(
+    [appDir, floorSingle, floorStatic].map((dir) => serveExport(dir)),
+  );
   const [appShop, floorShop, staticShop] = shops;
   const browser = await launch();
   const samples = { app: [], floor: [], floorStatic: [] };
@@ -91,8 +93,12 @@ export async function measureFirstScreen({ runs = 7, rate = 4 } = {}) {
 
 function print(r) {
   const ms = (v) => (Number.isFinite(v) ? Math.round(v) : '–');
-  console.log(`\nCold first screen, CPU ×${r.rate}, median of ${r.runs} fresh contexts (ms from navigation start)\n`);
-  console.log('| build | first screen drawn | min | max | first contentful paint | DOMContentLoaded | runs |');
+  console.log(
+    `\nCold first screen, CPU ×${r.rate}, median of ${r.runs} fresh contexts (ms from navigation start)\n`,
+  );
+  console.log(
+    '| build | first screen drawn | min | max | first contentful paint | DOMContentLoaded | runs |',
+  );
   console.log('|---|---:|---:|---:|---:|---:|---|');
   const row = (label, s) =>
     console.log(
@@ -101,7 +107,9 @@ function print(r) {
   row('app: "Sign in" button', r.app);
   row('floor, output "single": "Welcome to Expo"', r.floor);
   row('floor as shipped, output "static" (text pre-rendered; reference)', r.floorStatic);
-  console.log(`\nratio app / floor: ${r.ratio.toFixed(2)}× (target ≤ ${TARGET}×: ${r.met ? 'met' : 'MISSED'})`);
+  console.log(
+    `\nratio app / floor: ${r.ratio.toFixed(2)}× (target ≤ ${TARGET}×: ${r.met ? 'met' : 'MISSED'})`,
+  );
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -162,7 +162,9 @@ export async function measureGrid({ count = 5000, step = 600, rate = 1 } = {}) {
   try {
     const { page, token, errors } = await signedUpPage(browser, shop.baseUrl);
     const products = await (
-      await fetch(`${shop.baseUrl}/api/products/`, { headers: { authorization: `Bearer ${token}` } })
+      await fetch(`${shop.baseUrl}/api/products/`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
     ).json();
     if (!Array.isArray(products) || products.length !== count) {
       throw new Error(`the backend lists ${products.length} products, not ${count}`);

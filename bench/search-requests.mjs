@@ -187,16 +187,30 @@ export async function measureSearchRequests({ word = 'cylinder' } = {}) {
 
 function print(r) {
   const list = (requests) => (requests.length ? requests.join(' ') : '–');
-  console.log(`\nProduct-list requests (typing "${r.word}", ${r.word.length} keys, 80–120 ms apart)\n`);
+  console.log(
+    `\nProduct-list requests (typing "${r.word}", ${r.word.length} keys, 80–120 ms apart)\n`,
+  );
   console.log('| action | requests | target | sent |');
   console.log('|---|---:|---|---|');
-  console.log(`| typing on the Home tab (300 ms pause) | ${r.home.length} | ≤ ${TARGETS.home} ${r.met.home ? 'met' : 'MISSED'} | ${list(r.home)} |`);
-  console.log(`| typing on the Products tab (3 ms pause) | ${r.products.length} | about one per key (report) | ${list(r.products)} |`);
+  console.log(
+    `| typing on the Home tab (300 ms pause) | ${r.home.length} | ≤ ${TARGETS.home} ${r.met.home ? 'met' : 'MISSED'} | ${list(r.home)} |`,
+  );
+  console.log(
+    `| typing on the Products tab (3 ms pause) | ${r.products.length} | about one per key (report) | ${list(r.products)} |`,
+  );
   const c = r.category;
-  console.log(`| category "${c.categories[0]}" pressed first | ${c.first.length} | – | ${list(c.first)} |`);
-  console.log(`| same category again, after going back | ${c.againAtOnce.length} | ${TARGETS.cachedCategory} | ${list(c.againAtOnce)} |`);
-  console.log(`| another category "${c.categories[1]}" | ${c.other.length} | – | ${list(c.other)} |`);
-  console.log(`| the first category again (cached, < 1 min) | ${c.againAfterOther.length} | ${TARGETS.cachedCategory} | ${list(c.againAfterOther)} |`);
+  console.log(
+    `| category "${c.categories[0]}" pressed first | ${c.first.length} | – | ${list(c.first)} |`,
+  );
+  console.log(
+    `| same category again, after going back | ${c.againAtOnce.length} | ${TARGETS.cachedCategory} | ${list(c.againAtOnce)} |`,
+  );
+  console.log(
+    `| another category "${c.categories[1]}" | ${c.other.length} | – | ${list(c.other)} |`,
+  );
+  console.log(
+    `| the first category again (cached, < 1 min) | ${c.againAfterOther.length} | ${TARGETS.cachedCategory} | ${list(c.againAfterOther)} |`,
+  );
   console.log(`\ncached category press: ${r.met.cachedCategory ? 'met' : 'MISSED'}`);
 }
 

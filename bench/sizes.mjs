@@ -24,7 +24,10 @@ export function jsFiles(exportDir) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (entry.name.endsWith('.js')) {
-        found.push({ name: `/${path.relative(exportDir, full).split(path.sep).join('/')}`, file: full });
+        found.push({
+          name: `/${path.relative(exportDir, full).split(path.sep).join('/')}`,
+          file: full,
+        });
       }
     }
   };

@@ -12,7 +12,14 @@ import { appExport } from './app-export.mjs';
 import { analyseBundle, summarise } from './bundle-map.mjs';
 import { exportFloor } from './floor.mjs';
 import { fileOf, gzipSize, indexScripts, jsFiles, kib } from './sizes.mjs';
-import { firstScreenAt, launch, phonePage, serveExport, sleep, watchFirstScreen } from './support.mjs';
+import {
+  firstScreenAt,
+  launch,
+  phonePage,
+  serveExport,
+  sleep,
+  watchFirstScreen,
+} from './support.mjs';
 
 export const TARGETS = { entry: 0.8, all: 1.3 };
 
@@ -160,17 +167,33 @@ function print(r) {
   );
   line('scripts in index.html', r.app.indexHtml, r.floor.indexHtml, r.ratios.indexHtml);
   line('entry-*.js file alone', r.app.entryFile, r.floor.entryFile, r.ratios.entryFile);
-  line('fetched once the first screen settled', r.app.afterSettle, null, r.app.afterSettle / r.floor.firstScreen);
-  line('all JavaScript', r.app.all, r.floor.all, r.ratios.all, `≤ ${TARGETS.all}× ${r.met.all ? 'met' : 'MISSED'}`);
+  line(
+    'fetched once the first screen settled',
+    r.app.afterSettle,
+    null,
+    r.app.afterSettle / r.floor.firstScreen,
+  );
+  line(
+    'all JavaScript',
+    r.app.all,
+    r.floor.all,
+    r.ratios.all,
+    `≤ ${TARGETS.all}× ${r.met.all ? 'met' : 'MISSED'}`,
+  );
   console.log(`\napp: ${r.app.files} script files; floor: ${r.floor.files}`);
   console.log('first-screen scripts (app):');
-  for (const s of r.app.firstScreenScripts) console.log(`  ${path.basename(s.address)} ${kib(s.gzip)} KiB`);
-  const late = r.app.afterSettleScripts.filter((s) => !r.app.firstScreenScripts.some((f) => f.address === s.address));
+  for (const s of r.app.firstScreenScripts)
+    console.log(`  ${path.basename(s.address)} ${kib(s.gzip)} KiB`);
+  const late = r.app.afterSettleScripts.filter(
+    (s) => !r.app.firstScreenScripts.some((f) => f.address === s.address),
+  );
   if (late.length) {
     console.log('fetched after the first screen was drawn:');
     for (const s of late) console.log(`  ${path.basename(s.address)} ${kib(s.gzip)} KiB`);
   }
-  console.log(`lucide icons: ${r.lucide.iconModules} icon modules, barrel ${r.lucide.barrel ? 'PRESENT' : 'absent'}`);
+  console.log(
+    `lucide icons: ${r.lucide.iconModules} icon modules, barrel ${r.lucide.barrel ? 'PRESENT' : 'absent'}`,
+  );
   console.log('\nfirst-screen JavaScript by package (gzip of each group alone, KiB):\n');
   console.log('| group | minified KiB | gzip KiB |');
   console.log('|---|---:|---:|');

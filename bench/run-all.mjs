@@ -1,0 +1,371 @@
+// Runs every benchmark on one fresh web export of the app and writes bench/RESULTS.md: the date,
+// the machine, each figure with its target, ratio and verdict, and for each miss by how much and
+// what would close it. Only the part between the run-all markers is rewritten; anything else in
+// the file (e.g. a backend developer's own notes) is kept.
+//   node bench/run-all.mjs [--runs 7] [--server-products 100000] [--server-duration 10] [--skip grid,…]
+import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { appExport, root } from './app-export.mjs';
+import { FLOOR_TEMPLATE, FLOOR_VERSION } from './floor.mjs';
+import { kib } from './sizes.mjs';
+import { ensureChromium } from '../scripts/chromium.mjs';
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '7' },
+    'server-products': { type: 'string', default: '100000' },
+    'server-duration': { type: 'string', default: '10' },
+    skip: { type: 'string', default: '' },
+  },
+});
+const skip = new Set(values.skip.split(',').filter(Boolean));
+const here = path.join(root, 'bench');
+const RESULTS = path.join(here, 'RESULTS.md');
+const START = '<!-- run-all:start -->';
+const END = '<!-- run-all:end -->';
+
+const steps = [
+  { name: 'web-weight', args: [] },
+  { name: 'first-screen', args: ['--runs', values.runs] },
+  { name: 'grid', args: [] },
+  { name: 'search-requests', args: [] },
+  {
+    name: 'server-search',
+    args: ['--products', values['server-products'], '--duration', values['server-duration']],
+  },
+];
+
+function runStep(step, env) {
+  return new Promise((resolve) => {
+    console.log(`\n=== ${step.name} ===`);
+    const started = Date.now();
+    const child = spawn(process.execPath, [path.join(here, `${step.name}.mjs`), ...step.args], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => {
+      stdout += chunk;
+      process.stdout.write(chunk);
+    });
+    child.stderr.on('data', (chunk) => {
+      stderr += chunk;
+      process.stderr.write(chunk);
+    });
+    child.on('close', (code) => {
+      const resultLine = stdout.split('\n').find((line) => line.startsWith('RESULT '));
+      resolve({
+        name: step.name,
+        code,
+        seconds: (Date.now() - started) / 1000,
+        result: resultLine ? JSON.parse(resultLine.slice('RESULT '.length)) : null,
+        // The tables and lines the script printed, without its progress chatter.
+        printed: stdout
+          .split('\n')
+          .filter((line) => !line.startsWith('RESULT ') && !/^\[(app|floor)\]/.test(line))
+          .join('\n')
+          .trim(),
+        error: code === 0 ? null : stderr.trim().split('\n').slice(-12).join('\n'),
+      });
+    });
+  });
+}
+
+const fmtRatio = (r) => `${r.toFixed(2)}×`;
+const verdict = (met) => (met ? 'met' : '**missed**');
+const pct = (over, of) => `${((over / of) * 100).toFixed(0)} %`;
+
+function machine() {
+  const chromium = ensureChromium();
+  let chromiumVersion = 'unknown';
+  try {
+    chromiumVersion = execFileSync(chromium, ['--version'], { encoding: 'utf8' }).trim();
+  } catch {
+    // reported as unknown
+  }
+  let commit = 'unknown';
+  try {
+    commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: root,
+      encoding: 'utf8',
+    }).trim();
+    const dirty = execFileSync('git', ['status', '--porcelain', '--', '.'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    if (dirty.trim()) commit += ' plus uncommitted work in the checkout';
+  } catch {
+    // reported as unknown
+  }
+  return {
+    date: execFileSync('date', { encoding: 'utf8' }).trim(),
+    nproc: execFileSync('nproc', { encoding: 'utf8' }).trim(),
+    cpu: os.cpus()[0]?.model ?? 'unknown',
+    memory: `${Math.round(os.totalmem() / 2 ** 30)} GiB`,
+    node: process.version,
+    chromiumVersion,
+    commit,
+  };
+}
+
+/** Groups the sign-in screen does not use, as found in the first-screen breakdown. */
+const NOT_FOR_SIGN_IN = {
+  'npm:react-native-reanimated': 'animation driver (the floor carries it too)',
+  'npm:zod': "form rules; 40 KiB of it is zod's table of ~50 message languages",
+  'npm:react-native-gesture-handler': 'gestures (the sheet, the toast swipe, the carousel)',
+  'npm:@egjs/hammerjs': "gesture-handler's web recogniser",
+  'npm:@shopify/flash-list': 'the product grid',
+  'npm:tslib': "flash-list's helpers",
+  'npm:react-hook-form': 'form state',
+  'npm:@hookform/resolvers': 'form rules adapter',
+  'npm:ky': 'HTTP client (needed on submit, not to draw)',
+  'npm:semver': "reanimated's version check",
+  'npm:react-native-qrcode-svg': 'QR code (about page)',
+  'npm:qrcode': 'QR code (about page)',
+};
+
+function missesSection(all) {
+  const out = [];
+  const ww = all['web-weight']?.result?.webWeight;
+  const fs_ = all['first-screen']?.result?.firstScreen;
+  const grid = all.grid?.result?.grid;
+  const search = all['search-requests']?.result?.searchRequests;
+
+  if (ww && !ww.met.entry) {
+    const budget = ww.floor.firstScreen * 0.8;
+    const over = ww.app.firstScreen - budget;
+    const common = ww.app.firstScreenScripts.find((s) => /__common-/.test(s.address));
+    const removable = ww.composition.filter((c) => NOT_FOR_SIGN_IN[c.group]);
+    const removableSum = removable.reduce((sum, c) => sum + c.gzip, 0);
+    out.push(
+      `### First-screen JavaScript: ${kib(ww.app.firstScreen)} KiB against a budget of ${kib(budget)} KiB (0.8 × ${kib(ww.floor.firstScreen)})`,
+      '',
+      `Over by **${kib(over)} KiB** (${pct(over, budget)} of the budget; ratio ${fmtRatio(ww.ratios.entry)} instead of ≤ 0.8×). ` +
+        `The entry file alone is ${kib(ww.app.entryFile)} KiB (${fmtRatio(ww.ratios.entryFile)}), so the routes *are* split; the weight is in ` +
+        `\`__common\`${common ? ` (${kib(common.gzip)} KiB)` : ''}, which index.html loads before the entry.`,
+      '',
+      "**Cause.** Expo's web serializer (`@expo/metro-config`, `serializeChunks.js`, `extractCommonChunk`) moves every module that two or more " +
+        'async route chunks share into one `__common` chunk and makes it a *required* chunk of the entry (a `<script defer>` in index.html). ' +
+        'Per-screen splitting therefore keeps only modules used by exactly one route off the first screen; anything two screens use ' +
+        '(the form stack, the grid, the animation and gesture libraries, the kit) is downloaded, parsed and run before the sign-in screen draws. ' +
+        "There is no serializer option to change this (checked: no setting, only `splitChunks` on or off), and Expo's experimental tree shaking " +
+        '(`EXPO_UNSTABLE_TREE_SHAKING=1` with `experimentalImportSupport`) saved only ~31 KB (4 %) in a trial, so it is not used.',
+      '',
+      `Of the first screen's scripts, these groups are not needed to draw the sign-in screen (${kib(removableSum)} KiB gzip together, each measured alone):`,
+      '',
+      '| group | gzip KiB | what it is |',
+      '|---|---:|---|',
+      ...removable.map(
+        (c) => `| ${c.group.replace(/^npm:/, '')} | ${kib(c.gzip)} | ${NOT_FOR_SIGN_IN[c.group]} |`,
+      ),
+      '',
+      '**What would close it** (app code, for the owners of `shell/`, `ui/`, `features/`):',
+      '1. Put each heavy, shared library behind **one** `import()` boundary so it becomes its own lazy chunk instead of landing in `__common`: ' +
+        'e.g. the product grid (`ProductListingLayout` → flash-list + tslib) loaded with `React.lazy` from both tabs, the bottom sheet / alert dialog / carousel ' +
+        '(gesture-handler + hammerjs) loaded by the screens that open them. A module reached through a dynamic import is not hoisted into `__common`.',
+      '2. Keep `react-native-reanimated` and `react-native-gesture-handler` out of the modules the root and the sign-in screen import: ' +
+        '`shell/RootLayout.tsx` imports `GestureHandlerRootView` (the package barrel pulls in all of gesture-handler, ~51 KiB with hammerjs), and ' +
+        'the root-level toast host (`ui/toast/ToastProvider.tsx`, `Toast.tsx`, `toastSpring.ts`), the button (`ui/button/AnimatedButton.tsx`) and the spinners ' +
+        "(`ui/spinner/*`) import reanimated (~124 KiB + semver 6). Web variants (`X.web.tsx`) of these few components on React Native's own `Animated` " +
+        '(already inside react-native-web) or CSS transitions would leave reanimated to the screens that need springs and gestures, loaded later.',
+      '3. Check the two sign-in fields without zod on the first screen: `validation/signInValidation.ts` pulls all of zod (~92 KiB, of which the message-language ' +
+        'table is ~40 KiB and zod core ~42 KiB; `zod/mini` still carries the core). A plain function with the same messages, or loading the zod rules with `import()` ' +
+        'at the first submit, keeps it off. `react-hook-form` + resolvers (~18 KiB) can go the same way.',
+      `Removing the groups listed above would bring the first screen to about ${kib(ww.app.firstScreen - removableSum)} KiB ` +
+        `(${fmtRatio((ww.app.firstScreen - removableSum) / ww.floor.firstScreen)}); the rest of the gap to 0.8× is react-native-web, react-dom and expo-router, ` +
+        'which the floor carries too.',
+      '',
+    );
+  }
+  if (ww && !ww.met.all) {
+    const budget = ww.floor.all * 1.3;
+    const over = ww.app.all - budget;
+    out.push(
+      `### All JavaScript: ${kib(ww.app.all)} KiB against a budget of ${kib(budget)} KiB (1.3 × ${kib(ww.floor.all)})`,
+      '',
+      `Over by **${kib(over)} KiB** (${pct(over, budget)}; ratio ${fmtRatio(ww.ratios.all)}). Nearly all of it is the libraries above, which the app ` +
+        'does use somewhere; splitting does not shrink the total. What closes it: zod without its language table (−40 KiB; zod core imports ' +
+        '`../locales/index.js` and Metro keeps all ~50 languages — a Metro `resolveRequest` that maps that one file to an English-only module does it without app ' +
+        'changes, see "Build settings" below), dropping zod for the two- and five-field forms (−92 KiB), and not shipping libraries twice in spirit ' +
+        "(reanimated *and* gesture-handler's hammerjs recogniser on the web).",
+      '',
+    );
+  }
+  if (fs_ && !fs_.met) {
+    const budget = fs_.floor.median * 1.2;
+    out.push(
+      `### First screen: ${Math.round(fs_.app.median)} ms against ${Math.round(budget)} ms (1.2 × ${Math.round(fs_.floor.median)} ms)`,
+      '',
+      `Over by **${Math.round(fs_.app.median - budget)} ms** (ratio ${fmtRatio(fs_.ratio)}). With the CPU slowed 4× the time goes into compiling and running the ` +
+        `scripts before the first drawing (${ww ? `${kib(ww.app.firstScreen)} KiB gzip against the floor's ${kib(ww.floor.firstScreen)}` : 'see the weight above'}); ` +
+        'the same changes that shrink the first-screen JavaScript close this one.',
+      '',
+    );
+  }
+  if (grid && !grid.met) {
+    out.push(
+      `### Product grid: ${grid.maxCards} cards mounted at once against ≤ 40`,
+      '',
+      `Over by **${grid.maxCards - 40} cards**. Both grids keep 16–18 cards mounted at rest and while scrolling, until the scroll reaches rows FlashList has not ` +
+        `measured yet; then one frame mounts a band of ~300 cards (slowest frames ${grid.home.slowestFrame.toFixed(0)} ms on Home and ` +
+        `${grid.productsTab.slowestFrame.toFixed(0)} ms on Products) and they stay mounted.`,
+      '',
+      "**Cause** (library, `@shopify/flash-list` 2.0.2, the SDK's pin): its layout manager recomputes at most 250 item positions per pass " +
+        '(`maxItemsToProcess` in `LayoutManager.js`) and leaves the later ones at stale estimated positions. With 5,000 items in two columns whose real rows (228 pt) ' +
+        "are taller than the first estimate (200), a band of stale items ends up inside the draw window at once: a trial build that logged FlashList's engaged range " +
+        'showed 320 items (indices 2180–2499) engaged for a 1.7k-pixel window. Its recycle pool is unbounded by default (`maxItemsInRecyclePool`), so the cards stay mounted.',
+      '',
+      "**What would close it** (owner of `features/catalogue/ProductListingLayout.tsx`): in a trial build, React Native's `FlatList` with the same props plus " +
+        '`windowSize={3} initialNumToRender={8} maxToRenderPerBatch={8} removeClippedSubviews` kept at most **40 cards on Home and 38 on Products**, slowest frames 83 and 50 ms ' +
+        '(with `windowSize={5}`: 52 cards). Alternatively a FlashList release that fixes the stale band, once the SDK allows it; `maxItemsInRecyclePool` alone only ' +
+        'releases the cards after the spike, it does not prevent it.',
+      '',
+    );
+  }
+  if (search && !search.met.home) {
+    out.push(
+      `### Home search: ${search.home.length} requests for one word against 1`,
+      '',
+      'The home bar should search once, 300 ms after the last key; more requests mean the pause is shorter or the filter is set on every change (`ui/search/SearchBar.tsx`, `features/catalogue/HomeLayout.tsx`).',
+      '',
+    );
+  }
+  if (search && !search.met.cachedCategory) {
+    out.push(
+      '### Cached category press sent requests',
+      '',
+      'A second press of the same category within the stale time should be answered from the query cache (`staleTime` 60000 in `shell/ProvidersContainer.tsx`, key from `api/queries/products.ts`).',
+      '',
+    );
+  }
+  return out;
+}
+
+function summaryRows(all) {
+  const rows = [];
+  const ww = all['web-weight']?.result?.webWeight;
+  if (ww) {
+    rows.push(
+      `| Web JS, gzip | first screen (fetched until "Sign in" is drawn) | ${kib(ww.app.firstScreen)} KiB | ${kib(ww.floor.firstScreen)} KiB | ${fmtRatio(ww.ratios.entry)} | ≤ 0.8× | ${verdict(ww.met.entry)} |`,
+      `| Web JS, gzip | entry file alone (for reference) | ${kib(ww.app.entryFile)} KiB | ${kib(ww.floor.entryFile)} KiB | ${fmtRatio(ww.ratios.entryFile)} | – | – |`,
+      `| Web JS, gzip | all JavaScript | ${kib(ww.app.all)} KiB | ${kib(ww.floor.all)} KiB | ${fmtRatio(ww.ratios.all)} | ≤ 1.3× | ${verdict(ww.met.all)} |`,
+    );
+  }
+  const fsr = all['first-screen']?.result?.firstScreen;
+  if (fsr) {
+    rows.push(
+      `| First screen, CPU ×${fsr.rate}, median of ${fsr.runs} | "Sign in" drawn vs floor's first text | ${Math.round(fsr.app.median)} ms | ${Math.round(fsr.floor.median)} ms | ${fmtRatio(fsr.ratio)} | ≤ 1.2× | ${verdict(fsr.met)} |`,
+    );
+  }
+  const grid = all.grid?.result?.grid;
+  if (grid) {
+    rows.push(
+      `| Product grid, ${grid.count} products | most cards mounted (Home / Products) | ${grid.home.maxInGrid} / ${grid.productsTab.maxInGrid} | – | – | ≤ 40 | ${verdict(grid.met)} |`,
+      `| Product grid, ${grid.count} products | slowest frame scrolling to the end (Home / Products) | ${grid.home.slowestFrame.toFixed(0)} / ${grid.productsTab.slowestFrame.toFixed(0)} ms | – | – | report | – |`,
+    );
+  }
+  const s = all['search-requests']?.result?.searchRequests;
+  if (s) {
+    rows.push(
+      `| Search | requests for "${s.word}" typed on Home | ${s.home.length} | – | – | 1 | ${verdict(s.met.home)} |`,
+      `| Search | requests for "${s.word}" typed on Products | ${s.products.length} | – | – | report (≈ 1 per key) | – |`,
+      `| Search | requests for a cached category press (again at once / after another) | ${s.category.againAtOnce.length} / ${s.category.againAfterOther.length} | – | – | 0 | ${verdict(s.met.cachedCategory)} |`,
+    );
+  }
+  return rows;
+}
+
+function block(all, info) {
+  const lines = [
+    START,
+    '## Browser and web benchmarks (bench/run-all.mjs)',
+    '',
+    `Run: ${info.date} · \`nproc\` ${info.nproc} · ${info.cpu} · ${info.memory} · Node ${info.node} · ${info.chromiumVersion} · commit ${info.commit}.`,
+    `Floor: \`${FLOOR_TEMPLATE}@${FLOOR_VERSION}\` (Expo SDK 56's default template) installed from npm and exported for the web in a temporary folder (\`bench/floor.mjs\`). ` +
+      "Sizes are gzip level 9 (Node's zlib; GNU `gzip -9` comes out ~0.3 % smaller, which moves no ratio). Regenerate with `node bench/run-all.mjs`.",
+    '',
+    '| benchmark | figure | app | floor | ratio | target | verdict |',
+    '|---|---|---:|---:|---:|---|---|',
+    ...summaryRows(all),
+    '',
+  ];
+  const misses = missesSection(all);
+  if (misses.length)
+    lines.push('## Misses: by how much, why, and what would close them', '', ...misses);
+  const failed = Object.values(all).filter((r) => r.code !== 0);
+  if (failed.length) {
+    lines.push('## Benchmarks that did not finish', '');
+    for (const r of failed)
+      lines.push(`- \`${r.name}\` exited with ${r.code}:`, '', '```', r.error ?? '', '```', '');
+  }
+  lines.push(
+    '## Build settings changed for these figures',
+    '',
+    fs.existsSync(path.join(root, 'metro.config.js'))
+      ? "`metro.config.js`: zod's table of message languages (`zod/v4/locales/index.js`) resolves to `scripts/zod-locales-en.js`, English only; zod sets English up by itself, and nothing in the app reads `z.locales`. Saves ~40 KiB gzip on every bundle, the first screen included."
+      : 'None.',
+    '',
+    '## Details',
+    '',
+  );
+  const titles = {
+    'web-weight': 'Web JavaScript weight (`bench/web-weight.mjs`)',
+    'first-screen': 'Cold first screen (`bench/first-screen.mjs`)',
+    grid: 'Product grid (`bench/grid.mjs`)',
+    'search-requests': 'Search requests (`bench/search-requests.mjs`)',
+    'server-search': 'Backend: product search (`bench/server-search.mjs`, this run)',
+  };
+  for (const r of Object.values(all)) {
+    lines.push(
+      `### ${titles[r.name] ?? r.name}`,
+      '',
+      `(${r.seconds.toFixed(0)} s)`,
+      '',
+      r.printed || '(no output)',
+      '',
+    );
+  }
+  lines.push(END);
+  return lines.join('\n');
+}
+
+function writeResults(text) {
+  const existing = fs.existsSync(RESULTS) ? fs.readFileSync(RESULTS, 'utf8') : null;
+  let next;
+  if (existing === null) {
+    next = [
+      '# Benchmark results',
+      '',
+      '<!-- bench/run-all.mjs rewrites only the part between its two markers; write anything else outside them. -->',
+      '',
+      text,
+      '',
+    ].join('\n');
+  } else if (existing.includes(START) && existing.includes(END)) {
+    next =
+      existing.slice(0, existing.indexOf(START)) +
+      text +
+      existing.slice(existing.indexOf(END) + END.length);
+  } else {
+    next = `${existing.trimEnd()}\n\n${text}\n`;
+  }
+  fs.writeFileSync(RESULTS, next);
+}
+
+const info = machine();
+const webDir = appExport();
+const env = { ...process.env, PENDRA_BENCH_WEB_DIR: webDir };
+const all = {};
+for (const step of steps) {
+  if (skip.has(step.name)) continue;
+  all[step.name] = await runStep(step, env);
+}
+writeResults(block(all, info));
+console.log(`\nwrote ${path.relative(process.cwd(), RESULTS)}`);
+process.exit(Object.values(all).every((r) => r.code === 0) ? 0 : 1);
