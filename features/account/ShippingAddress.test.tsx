@@ -158,6 +158,28 @@ describe('shipping addresses', () => {
     expect(screen.getByText('Add Address')).toBeOnTheScreen();
   });
 
+  it('while the create is pending the button is busy and further presses send nothing', async () => {
+    await openScreen();
+    await openSheet();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.respond(async (request) => {
+      if (request.method !== 'POST') return { body: saved };
+      await held;
+      return { status: 201, body: { id: 1, label: 'Shop', city: 'Thika', is_default: false } };
+    });
+    fireEvent.changeText(labelField(), 'Shop');
+    fireEvent.changeText(cityField(), 'Thika');
+    fireEvent.press(screen.getByRole('button', { name: 'Create Address' }));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    const button = () => screen.getByRole('button', { name: 'Create Address' });
+    await waitFor(() => expect(button()).toBeBusy());
+    fireEvent.press(button());
+    await act(async () => release());
+    await settled();
+    expect(posts()).toHaveLength(1);
+  });
+
   it('a failed create shows the error and keeps the typed values', async () => {
     await openScreen();
     await openSheet();
