@@ -191,6 +191,16 @@ describe('BottomSheet', () => {
       expect(onClose).toHaveBeenCalledTimes(1);
     });
 
+    it('still closes on a fling when backdrop dismissal is off', () => {
+      const onClose = jest.fn();
+      const { sheet } = setup({ onClose, snapPoints: [0.3], enableBackdropDismiss: false });
+      act(() => sheet().open());
+      advance(1500);
+      drag([{ translationY: SCREEN_HEIGHT * 0.2, velocityY: 900 }]);
+      advance(350);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
     it('settles instead of closing on a fling with more showing', () => {
       const { onClose } = openAt([0.6, 0.9]);
       drag([{ translationY: SCREEN_HEIGHT * 0.2, velocityY: 3000 }]);
