@@ -89,11 +89,12 @@ export async function paintedBackground(locator) {
 
 /**
  * The background of the whole screen behind an element: the first opaque ancestor that is as
- * wide as the window and fills most of its height (cards and rows in between are skipped).
+ * wide as the window and fills most of its height (cards and rows in between are skipped). The
+ * document's own body does not count: null when no element of the app paints the screen.
  */
 export async function screenBackground(locator) {
   return locator.evaluate((el) => {
-    for (let node = el; node; node = node.parentElement) {
+    for (let node = el; node && node !== document.body; node = node.parentElement) {
       const { backgroundColor } = getComputedStyle(node);
       const box = node.getBoundingClientRect();
       const opaque = backgroundColor !== 'rgba(0, 0, 0, 0)' && backgroundColor !== 'transparent';
