@@ -51,3 +51,21 @@ describe('about page rows', () => {
     expect(error).not.toHaveBeenCalled();
   });
 });
+
+describe('about page team card', () => {
+  const team = settings.team;
+  afterEach(() => {
+    settings.team = team;
+  });
+
+  it('keeps only its header when the team list is empty', () => {
+    settings.team = [];
+    renderPage();
+    expect(screen.getByText('Our Team')).toBeOnTheScreen();
+    expect(screen.getByText('Meet the builders behind Pendra')).toBeOnTheScreen();
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      settings.webPageUrl,
+      settings.sourceRepositoryUrl,
+    ]);
+  });
+});
