@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { useSessionStore } from '@/stores/sessionStore';
 
@@ -111,18 +112,62 @@ describe('guarded route groups', () => {
     expect(app.getSearchParams()).toEqual({ id: '12' });
   });
 
-  it.each([true, false])('an unknown address shows "Oops!" (signed in: %s)', async (signedInNow) => {
-    setFlags(true, signedInNow);
-    renderRouter(routes, { initialUrl: '/no/such/page' });
-    expect(await screen.findByText('This screen does not exist.')).toBeVisible();
-    // The native stack draws its header from the screen's options, outside the React tree.
-    expect(screen.UNSAFE_getByProps({ title: 'Oops!' })).toBeTruthy();
-    expect(screen.getByText('Go to home screen!')).toBeVisible();
-  });
+  it.each([true, false])(
+    'an unknown address shows "Oops!" (signed in: %s)',
+    async (signedInNow) => {
+      setFlags(true, signedInNow);
+      renderRouter(routes, { initialUrl: '/no/such/page' });
+      expect(await screen.findByText('This screen does not exist.')).toBeVisible();
+      // The native stack draws its header from the screen's options, outside the React tree.
+      expect(screen.UNSAFE_getByProps({ title: 'Oops!' })).toBeTruthy();
+      expect(screen.getByText('Go to home screen!')).toBeVisible();
+    },
+  );
 
   it('keeps signed-in screens unreachable while signed out', () => {
     setFlags(true, false);
     renderRouter(routes, { initialUrl: '/cart' });
     expect(screen.queryByText('cart')).toBeNull();
+  });
+});
+
+describe('stack headers', () => {
+  /** The native stack's header settings for the screen on top. */
+  const topHeader = () => screen.UNSAFE_getAllByType(ScreenStackHeaderConfig).at(-1)!.props;
+
+  it.each([
+    [false, false, '/', 'introduction'],
+    [true, false, '/auth/sign-in', 'sign-in'],
+    [true, false, '/auth/sign-up', 'sign-up'],
+    [true, false, '/auth/forgot-password', 'forgot-password'],
+    [true, true, '/home', 'home'],
+    [true, true, '/cart', 'cart'],
+    [true, true, '/checkout', 'checkout'],
+    [true, true, '/products/12', 'product-detail'],
+    [true, true, '/orders/1', 'order-detail'],
+    [true, true, '/edit-profile', 'edit-profile'],
+    [true, true, '/change-password', 'change-password'],
+    [true, true, '/shipping-address', 'shipping-address'],
+  ])(
+    'onboarded %s, signed in %s: %s draws no stack header',
+    (onboarded, signedIn, address, name) => {
+      setFlags(onboarded, signedIn);
+      renderRouter(routes, { initialUrl: '/' });
+      if (address !== '/') act(() => router.push(address as never));
+      expect(screen.getByText(name)).toBeVisible();
+      expect(topHeader().hidden).toBe(true);
+    },
+  );
+
+  it.each([
+    ['/about-loyalty-points', 'Loyalty Points', 'about-loyalty-points'],
+    ['/(screens)/(protected)/about-pendra', 'About Pendra', 'about-pendra'],
+  ])('%s shows the header "%s" with a back control', (address, title, name) => {
+    setFlags(true, true);
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push(address as never));
+    expect(screen.getByText(name)).toBeVisible();
+    expect(topHeader()).toMatchObject({ hidden: false, title, hideBackButton: false });
+    expect(testRouter.canGoBack()).toBe(true);
   });
 });
