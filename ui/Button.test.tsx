@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Plus from 'lucide-react-native/icons/plus';
 import { createRef } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { lightColors } from '@/theme';
 
@@ -146,5 +146,39 @@ describe('Button content', () => {
     render(<Button>Pay {total}</Button>);
     expect(screen.getByRole('button', { name: 'Pay 300' })).toBeOnTheScreen();
     expect(screen.getByText('Pay 300')).toBeOnTheScreen();
+  });
+});
+
+describe('Button dimming', () => {
+  /** Opacity of the drawn surface: the nearest view around the label that sets one. */
+  function surfaceOpacity(label: string) {
+    let node = screen.getByText(label).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+    return node ? StyleSheet.flatten(node.props.style).opacity : 1;
+  }
+
+  it.each([
+    ['animated', {}, 1],
+    ['animated', { disabled: true }, 0.5],
+    ['plain', {}, 1],
+    ['plain', { disabled: true }, 0.5],
+  ])('the %s form with %j is drawn at opacity %d', (form, state, opacity) => {
+    render(
+      <Button animation={form === 'animated'} {...state}>
+        Pay
+      </Button>,
+    );
+    expect(surfaceOpacity('Pay')).toBe(opacity);
+  });
+
+  it.each([
+    ['animated', true],
+    ['plain', false],
+  ])('the %s form is not dimmed while loading', (_form, animation) => {
+    render(<Button animation={animation} loading accessibilityLabel="Pay" />);
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    let node = spinner.parent;
+    while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+    expect(node ? StyleSheet.flatten(node.props.style).opacity : 1).toBe(1);
   });
 });
