@@ -16,7 +16,7 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 
 const { values } = parseArgs({
   options: {
-    runs: { type: 'string', default: '7' },
+    runs: { type: 'string', default: '9' },
     'server-products': { type: 'string', default: '100000' },
     'server-duration': { type: 'string', default: '10' },
     skip: { type: 'string', default: '' },
@@ -109,6 +109,10 @@ function machine() {
     cpu: os.cpus()[0]?.model ?? 'unknown',
     memory: `${Math.round(os.totalmem() / 2 ** 30)} GiB`,
     node: process.version,
+    load: os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' '),
     chromiumVersion,
     commit,
   };
@@ -117,7 +121,7 @@ function machine() {
 /** Groups the sign-in screen does not use, as found in the first-screen breakdown. */
 const NOT_FOR_SIGN_IN = {
   'npm:react-native-reanimated': 'animation driver (the floor carries it too)',
-  'npm:zod': "form rules; 40 KiB of it is zod's table of ~50 message languages",
+  'npm:zod': 'form rules (zod core and its classic API)',
   'npm:react-native-gesture-handler': 'gestures (the sheet, the toast swipe, the carousel)',
   'npm:@egjs/hammerjs': "gesture-handler's web recogniser",
   'npm:@shopify/flash-list': 'the product grid',
@@ -137,12 +141,19 @@ function missesSection(all) {
   const grid = all.grid?.result?.grid;
   const search = all['search-requests']?.result?.searchRequests;
 
+  const group = (name) => ww?.composition.find((c) => c.group === name);
+  const zod = group('npm:zod');
+  const rhf = group('npm:react-hook-form');
+  const flashList = group('npm:@shopify/flash-list');
+  const tslib = group('npm:tslib');
+
   if (ww && !ww.met.entry) {
     const budget = ww.floor.firstScreen * 0.8;
     const over = ww.app.firstScreen - budget;
     const common = ww.app.firstScreenScripts.find((s) => /__common-/.test(s.address));
     const removable = ww.composition.filter((c) => NOT_FOR_SIGN_IN[c.group]);
     const removableSum = removable.reduce((sum, c) => sum + c.gzip, 0);
+    const lean = ww.app.firstScreen - removableSum;
     out.push(
       `### First-screen JavaScript: ${kib(ww.app.firstScreen)} KiB against a budget of ${kib(budget)} KiB (0.8 × ${kib(ww.floor.firstScreen)})`,
       '',
@@ -166,34 +177,39 @@ function missesSection(all) {
       ),
       '',
       '**What would close it** (app code, for the owners of `shell/`, `ui/`, `features/`):',
-      '1. Put each heavy, shared library behind **one** `import()` boundary so it becomes its own lazy chunk instead of landing in `__common`: ' +
-        'e.g. the product grid (`ProductListingLayout` → flash-list + tslib) loaded with `React.lazy` from both tabs, the bottom sheet / alert dialog / carousel ' +
-        '(gesture-handler + hammerjs) loaded by the screens that open them. A module reached through a dynamic import is not hoisted into `__common`.',
+      '1. Put each heavy, shared library behind **one** `import()` boundary so it becomes a lazy chunk of its own instead of landing in `__common`. ' +
+        "Checked in a trial build: with `React.lazy(() => import('./ProductListingLayout'))` (and a `Suspense`) in both tabs, flash-list and tslib left `__common` " +
+        'for a 98 KB `ProductListingLayout` chunk fetched only when a tab shows the grid. The same fits the bottom sheet, the alert dialog and the carousel ' +
+        '(gesture-handler + hammerjs), loaded by the screens that open them.',
       '2. Keep `react-native-reanimated` and `react-native-gesture-handler` out of the modules the root and the sign-in screen import: ' +
         '`shell/RootLayout.tsx` imports `GestureHandlerRootView` (the package barrel pulls in all of gesture-handler, ~51 KiB with hammerjs), and ' +
         'the root-level toast host (`ui/toast/ToastProvider.tsx`, `Toast.tsx`, `toastSpring.ts`), the button (`ui/button/AnimatedButton.tsx`) and the spinners ' +
         "(`ui/spinner/*`) import reanimated (~124 KiB + semver 6). Web variants (`X.web.tsx`) of these few components on React Native's own `Animated` " +
         '(already inside react-native-web) or CSS transitions would leave reanimated to the screens that need springs and gestures, loaded later.',
-      '3. Check the two sign-in fields without zod on the first screen: `validation/signInValidation.ts` pulls all of zod (~92 KiB, of which the message-language ' +
-        'table is ~40 KiB and zod core ~42 KiB; `zod/mini` still carries the core). A plain function with the same messages, or loading the zod rules with `import()` ' +
-        'at the first submit, keeps it off. `react-hook-form` + resolvers (~18 KiB) can go the same way.',
-      `Removing the groups listed above would bring the first screen to about ${kib(ww.app.firstScreen - removableSum)} KiB ` +
-        `(${fmtRatio((ww.app.firstScreen - removableSum) / ww.floor.firstScreen)}); the rest of the gap to 0.8× is react-native-web, react-dom and expo-router, ` +
-        'which the floor carries too.',
+      `3. Check the two sign-in fields without zod on the first screen: \`validation/signInValidation.ts\` pulls in zod (${zod ? `${kib(zod.gzip)} KiB` : 'see the table'}; ` +
+        '`zod/mini` would not help, it carries the same core). A plain function with the same messages, or the zod rules loaded with `import()` at the first ' +
+        `submit, keeps it off; \`react-hook-form\` (${rhf ? `${kib(rhf.gzip)} KiB` : 'see the table'}) can go the same way.`,
+      `Without the groups listed above the first screen would weigh about ${kib(lean)} KiB (${fmtRatio(lean / ww.floor.firstScreen)}; an estimate, the groups are ` +
+        'compressed one by one): ' +
+        (lean <= budget
+          ? `inside the budget by ${kib(budget - lean)} KiB. What remains is what the floor carries too (react-native-web, react-dom, expo-router) plus the kit, the stores and the query cache.`
+          : `still ${kib(lean - budget)} KiB over; the rest is react-native-web, react-dom and expo-router, which the floor carries too.`),
       '',
     );
   }
   if (ww && !ww.met.all) {
     const budget = ww.floor.all * 1.3;
     const over = ww.app.all - budget;
+    const flash = (flashList?.gzip ?? 0) + (tslib?.gzip ?? 0);
     out.push(
       `### All JavaScript: ${kib(ww.app.all)} KiB against a budget of ${kib(budget)} KiB (1.3 × ${kib(ww.floor.all)})`,
       '',
-      `Over by **${kib(over)} KiB** (${pct(over, budget)}; ratio ${fmtRatio(ww.ratios.all)}). Nearly all of it is the libraries above, which the app ` +
-        'does use somewhere; splitting does not shrink the total. What closes it: zod without its language table (−40 KiB; zod core imports ' +
-        '`../locales/index.js` and Metro keeps all ~50 languages — a Metro `resolveRequest` that maps that one file to an English-only module does it without app ' +
-        'changes, see "Build settings" below), dropping zod for the two- and five-field forms (−92 KiB), and not shipping libraries twice in spirit ' +
-        "(reanimated *and* gesture-handler's hammerjs recogniser on the web).",
+      `Over by **${kib(over)} KiB** (${pct(over, budget)}; ratio ${fmtRatio(ww.ratios.all)}). Splitting does not shrink the total; only shipping less does. ` +
+        `The grid's fix below (React Native's \`FlatList\`, already inside react-native-web, instead of flash-list + tslib) takes ${kib(flash)} KiB off, and form rules ` +
+        `without zod ${zod ? kib(zod.gzip) : '?'} KiB more: ${kib(flash + (zod?.gzip ?? 0))} KiB together, ` +
+        (flash + (zod?.gzip ?? 0) >= over
+          ? 'enough to meet the target.'
+          : `still ${kib(over - flash - (zod?.gzip ?? 0))} KiB short; react-hook-form (${rhf ? kib(rhf.gzip) : '?'} KiB) would be next.`),
       '',
     );
   }
@@ -286,7 +302,7 @@ function block(all, info) {
     START,
     '## Browser and web benchmarks (bench/run-all.mjs)',
     '',
-    `Run: ${info.date} · \`nproc\` ${info.nproc} · ${info.cpu} · ${info.memory} · Node ${info.node} · ${info.chromiumVersion} · commit ${info.commit}.`,
+    `Run: ${info.date} · \`nproc\` ${info.nproc} · ${info.cpu} · ${info.memory} · load average at the start ${info.load} (the machine is shared with other builds, so times move between runs; the ratios are taken within one run) · Node ${info.node} · ${info.chromiumVersion} · commit ${info.commit}.`,
     `Floor: \`${FLOOR_TEMPLATE}@${FLOOR_VERSION}\` (Expo SDK 56's default template) installed from npm and exported for the web in a temporary folder (\`bench/floor.mjs\`). ` +
       "Sizes are gzip level 9 (Node's zlib; GNU `gzip -9` comes out ~0.3 % smaller, which moves no ratio). Regenerate with `node bench/run-all.mjs`.",
     '',
