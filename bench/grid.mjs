@@ -16,7 +16,32 @@ import { appExport, root } from './app-export.mjs';
 import { launch, phonePage, serveExport, tempDir, throttleCpu } from './support.mjs';
 
 export const TARGET_CARDS = 40;
+// Product cards carry this test id; without it, cards are found as buttons named after a product.
 const CARD = '[data-testid="product-card"]';
+const TAGGED = '[data-bench-card]';
+
+/** The selector that finds product cards on this build. */
+async function cardSelector(page, names) {
+  const hasTestId = await page
+    .waitForSelector(CARD, { state: 'attached', timeout: 20_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (hasTestId) return CARD;
+  await page.evaluate((list) => {
+    const known = new Set(list);
+    const tag = () => {
+      for (const el of document.querySelectorAll(
+        '[role="button"][aria-label]:not([data-bench-card])',
+      )) {
+        if (known.has(el.getAttribute('aria-label'))) el.setAttribute('data-bench-card', '');
+      }
+    };
+    tag();
+    new MutationObserver(tag).observe(document.body, { childList: true, subtree: true });
+  }, names);
+  console.log('no data-testid="product-card" on the cards: counting buttons named after products');
+  return TAGGED;
+}
 
 /** A data folder holding `count` generated products (the seed catalogue replaced). */
 export function catalogueOf(count) {
@@ -55,13 +80,13 @@ export async function signedUpPage(browser, baseUrl) {
  * Scrolls the grid that holds the visible cards to its end, one step per animation frame, and
  * samples every frame. Ends once the last product's card is mounted and the list stops growing.
  */
-async function scrollGridToEnd(page, { step, lastName, timeoutMs = 240_000 }) {
+async function scrollGridToEnd(page, { selector, step, lastName, timeoutMs = 240_000 }) {
   await page.waitForFunction(
     (sel) =>
       [0.4, 0.6, 0.8].some((y) =>
         document.elementFromPoint(innerWidth * 0.25, innerHeight * y)?.closest(sel),
       ),
-    CARD,
+    selector,
     { timeout: 60_000 },
   );
   return page.evaluate(
@@ -148,7 +173,7 @@ async function scrollGridToEnd(page, { step, lastName, timeoutMs = 240_000 }) {
         };
         requestAnimationFrame(frame);
       }),
-    { sel: CARD, step, lastName, timeoutMs },
+    { sel: selector, step, lastName, timeoutMs },
   );
 }
 
@@ -172,11 +197,23 @@ export async function measureGrid({ count = 5000, step = 600, rate = 1 } = {}) {
     const lastName = products[products.length - 1].name;
     if (rate !== 1) await throttleCpu(page, rate);
 
-    const home = await scrollGridToEnd(page, { step, lastName });
+    const selector = await cardSelector(
+      page,
+      products.map((p) => p.name),
+    );
+    const home = await scrollGridToEnd(page, { selector, step, lastName });
     await visibleOnly(page.getByRole('tab', { name: /Products/ })).click();
     await page.waitForURL((url) => url.pathname === '/products');
-    const productsTab = await scrollGridToEnd(page, { step, lastName });
-    const result = { count, step, rate, home, productsTab, consoleErrors: errors.length };
+    const productsTab = await scrollGridToEnd(page, { selector, step, lastName });
+    const result = {
+      count,
+      step,
+      rate,
+      cardHook: selector,
+      home,
+      productsTab,
+      consoleErrors: errors.length,
+    };
     result.maxCards = Math.max(home.maxInGrid, productsTab.maxInGrid);
     result.met = result.maxCards <= TARGET_CARDS;
     return result;

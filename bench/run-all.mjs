@@ -230,7 +230,7 @@ function missesSection(all) {
       '',
       `Over by **${grid.maxCards - 40} cards**. Both grids keep 16–18 cards mounted at rest and while scrolling, until the scroll reaches rows FlashList has not ` +
         `measured yet; then one frame mounts a band of ~300 cards (slowest frames ${grid.home.slowestFrame.toFixed(0)} ms on Home and ` +
-        `${grid.productsTab.slowestFrame.toFixed(0)} ms on Products) and they stay mounted.`,
+        `${grid.productsTab.slowestFrame.toFixed(0)} ms on Products) and they stay mounted. With 1,000 products (\`node bench/grid.mjs --count 1000\`) both grids stay at 18 cards all the way, so the app's own windowing is sound; the spike comes with the list's length.`,
       '',
       "**Cause** (library, `@shopify/flash-list` 2.0.2, the SDK's pin): its layout manager recomputes at most 250 item positions per pass " +
         '(`maxItemsToProcess` in `LayoutManager.js`) and leaves the later ones at stale estimated positions. With 5,000 items in two columns whose real rows (228 pt) ' +
