@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { createServer } from 'node:net';
+import { TextInput } from 'react-native';
 
 import * as origin from '@/api/origin';
 import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
@@ -74,6 +75,18 @@ describe('SignInScreen', () => {
     expect(screen.getByText('Please enter your password')).toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(server.received).toHaveLength(0);
+  });
+
+  it('the return key of the e-mail field moves the focus into the password field', () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
+    try {
+      renderAuthRoutes('/auth/sign-in');
+      fireEvent(emailField(), 'submitEditing');
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect((focus.mock.contexts[0] as TextInput).props.placeholder).toBe('Enter your password');
+    } finally {
+      focus.mockRestore();
+    }
   });
 
   it('the return key of the password field submits the form', async () => {
