@@ -141,6 +141,7 @@ describe('session store restore', () => {
 
   it.each([
     ['text that is not JSON', '{"session": {"access": "eyJhbGciOi'],
+    ['the empty text', ''],
     ['JSON that is not an object', '"eyJhbGciOiJIUzI1NiJ9"'],
     ['a session that is not a record', '{"session": "eyJhbGciOiJIUzI1NiJ9", "isOnboarded": true}'],
   ])(

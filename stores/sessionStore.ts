@@ -112,7 +112,8 @@ export function createSessionStore(storage: TextStorage): SessionStore {
     let failed = false;
     try {
       const text = await storage.getItem(SESSION_STORAGE_KEY);
-      if (text) fields = readStoredSession(text);
+      // Only a missing entry means nothing was stored; an empty one is unreadable like any other.
+      if (text !== null && text !== undefined) fields = readStoredSession(text);
     } catch (error) {
       failed = true;
       console.error('Failed to load session:', describeRestoreError(error));
