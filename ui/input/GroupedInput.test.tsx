@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { GroupedInput } from './GroupedInput';
 import { GroupedInputItem } from './GroupedInputItem';
@@ -22,6 +22,22 @@ describe('GroupedInput', () => {
     expect(screen.getAllByText(/is (required|invalid)/).map((line) => line.props.children)).toEqual(
       ['Phone is required', 'Email is invalid'],
     );
+  });
+
+  it('draws a line under every row but the last', () => {
+    render(
+      <GroupedInput>
+        <GroupedInputItem label="Name" />
+        <GroupedInputItem label="Phone" error="Phone is required" />
+        <GroupedInputItem label="Email" error="Email is invalid" />
+      </GroupedInput>,
+    );
+    const rowLine = (label: string) => {
+      let row = screen.getByLabelText(label).parent;
+      while (row && StyleSheet.flatten(row.props.style)?.minHeight !== 48) row = row.parent;
+      return StyleSheet.flatten(row?.props.style).borderBottomWidth ?? 0;
+    };
+    expect(['Name', 'Phone', 'Email'].map(rowLine)).toEqual([1, 1, 0]);
   });
 
   it('shows no error block without errors', () => {

@@ -68,9 +68,22 @@ describe('Input', () => {
     expect(screen.queryByText('Required') !== null).toBe(shown);
   });
 
-  it('cannot be edited while disabled', () => {
-    render(<Input label="Email" disabled />);
-    expect(screen.getByLabelText('Email').props.editable).toBe(false);
+  it('cannot be edited while disabled, and is drawn at 0.6 with muted text', () => {
+    render(<Input label="Email" disabled value="a@b.ke" />);
+    const field = screen.getByLabelText('Email');
+    expect(field.props.editable).toBe(false);
+    expect(field).toHaveStyle({ color: lightColors.textMuted });
+    let frame = field.parent;
+    while (frame && StyleSheet.flatten(frame.props.style)?.borderWidth !== 1) frame = frame.parent;
+    expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({ opacity: 0.6 });
+  });
+
+  it('cuts a long label to one line with an ellipsis at its end', () => {
+    render(<Input label="Delivery instructions for the rider" />);
+    expect(caption('Delivery instructions for the rider').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'tail',
+    });
   });
 
   it('draws a right component given as a function', () => {
