@@ -68,7 +68,13 @@ function runStep(step, env) {
         // The tables and lines the script printed, without its progress chatter.
         printed: stdout
           .split('\n')
-          .filter((line) => !line.startsWith('RESULT ') && !/^\[(app|floor)\]/.test(line))
+          .filter(
+            (line) =>
+              !line.startsWith('RESULT ') &&
+              !/^\[(app|floor)\]/.test(line) &&
+              // progress lines naming temporary folders
+              !/^(generating |building )|products added to /.test(line),
+          )
           .join('\n')
           .trim(),
         error: code === 0 ? null : stderr.trim().split('\n').slice(-12).join('\n'),
