@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ScreenHeader } from './ScreenHeader';
 
@@ -33,5 +33,20 @@ describe('ScreenHeader', () => {
     );
     expect(screen.getByText('Shipping Address')).toBeOnTheScreen();
     expect(screen.getByText('add')).toBeOnTheScreen();
+  });
+
+  it('gives the back button 0.7 parts of the row around a 32-point circle, the title 1 part', () => {
+    renderRouter({ index: () => <ScreenHeader screenTitle="Checkout" /> }, { initialUrl: '/' });
+    const target = screen.getByRole('button', { name: 'Back' });
+    expect(StyleSheet.flatten(target.props.style)).toMatchObject({ flex: 0.7, maxHeight: 48 });
+    const surface = StyleSheet.flatten((target.children[0] as typeof target).props.style);
+    expect(surface).toMatchObject({ width: 32, height: 32, borderRadius: 999 });
+    expect(surface.flex).toBeUndefined();
+    expect(screen.getByText('Checkout')).toHaveStyle({ flex: 1, fontSize: 16, fontWeight: '500' });
+    let row = target.parent;
+    while (row && StyleSheet.flatten(row.props.style)?.justifyContent !== 'space-between') {
+      row = row.parent;
+    }
+    expect(row?.props.children.filter(Boolean)).toHaveLength(2);
   });
 });
