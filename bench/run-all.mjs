@@ -378,6 +378,11 @@ function writeResults(text) {
     next = `${existing.trimEnd()}\n\n${text}\n`;
   }
   fs.writeFileSync(RESULTS, next);
+  // The repository's formatting, so `npm run format` leaves the file alone.
+  const prettier = path.join(root, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
+  if (fs.existsSync(prettier)) {
+    execFileSync(process.execPath, [prettier, '--write', RESULTS], { stdio: 'ignore' });
+  }
 }
 
 const info = machine();
