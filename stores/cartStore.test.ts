@@ -5,6 +5,7 @@ import {
   type CartProduct,
   type CartState,
 } from './cartStore';
+import { memoryStorage as memoryStorageUnder } from './storage/testing/memoryStorage';
 import type { TextStorage } from './storage/TextStorage';
 
 function line(id: number, fields: Partial<CartProduct> = {}): CartProduct {
@@ -23,36 +24,8 @@ function line(id: number, fields: Partial<CartProduct> = {}): CartProduct {
   };
 }
 
-/** In-memory storage whose reads can be held back, like a slow disk at start-up. */
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const writes: string[] = [];
-  let release: (() => void) | null = null;
-  let hold = false;
-  const storage: TextStorage = {
-    async getItem(key) {
-      if (hold) await new Promise<void>((resolve) => (release = resolve));
-      return data.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      writes.push(value);
-      data.set(key, value);
-    },
-    async removeItem(key) {
-      data.delete(key);
-    },
-  };
-  return {
-    storage,
-    writes,
-    stored: () => {
-      const text = data.get(CART_STORAGE_KEY);
-      return text === undefined ? undefined : JSON.parse(text);
-    },
-    holdReads: () => (hold = true),
-    releaseRead: () => release?.(),
-  };
-}
+const memoryStorage = (initial?: Record<string, string>) =>
+  memoryStorageUnder(CART_STORAGE_KEY, initial);
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,37 +1,8 @@
 import { createSessionStore, SESSION_STORAGE_KEY } from './sessionStore';
-import type { TextStorage } from './storage/TextStorage';
+import { memoryStorage as memoryStorageUnder } from './storage/testing/memoryStorage';
 
-/** In-memory storage whose reads can be held back to simulate a slow keychain. */
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const writes: string[] = [];
-  let releaseRead: (() => void) | null = null;
-  let holdReads = false;
-  const storage: TextStorage & { failWrites?: boolean } = {
-    async getItem(key) {
-      if (holdReads) await new Promise<void>((resolve) => (releaseRead = resolve));
-      return data.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      if (storage.failWrites) throw new Error('disk full');
-      writes.push(value);
-      data.set(key, value);
-    },
-    async removeItem(key) {
-      data.delete(key);
-    },
-  };
-  return {
-    storage,
-    writes,
-    stored: () => {
-      const text = data.get(SESSION_STORAGE_KEY);
-      return text === undefined ? undefined : JSON.parse(text);
-    },
-    holdReads: () => (holdReads = true),
-    releaseRead: () => releaseRead?.(),
-  };
-}
+const memoryStorage = (initial?: Record<string, string>) =>
+  memoryStorageUnder(SESSION_STORAGE_KEY, initial);
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
