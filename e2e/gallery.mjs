@@ -1,0 +1,243 @@
+// Takes the picture gallery: every screen of the app in the light and the dark scheme at a phone's
+// size, written to docs/screenshots/<screen>-<light|dark>.png. A script, not a test:
+//
+//   node e2e/gallery.mjs [--scale=css|device]
+//
+// It starts a shop of its own (fresh database), creates one customer with one saved address,
+// and walks the screens the way a customer does. The browser renders at twice the density, as a
+// phone does, and the pictures keep that density ("device", the default: about 3 MB for the
+// whole gallery); "css" saves them at the window's own size instead, a quarter of the pixels.
+import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { dismissSlowNotice, GOOD_PASSWORD, openApp } from './support/app.mjs';
+import { launchBrowser, phonePage } from './support/browser.mjs';
+import { startShop } from './support/server.mjs';
+import {
+  apiGet,
+  apiToken,
+  goBackTo,
+  inFront,
+  openTab,
+  waitForSettledScreen,
+} from './support/screen.mjs';
+
+const outDir = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
+const scaleArg = process.argv.find((a) => a.startsWith('--scale='))?.slice('--scale='.length);
+const scale = scaleArg ?? 'device';
+if (!['css', 'device'].includes(scale)) {
+  console.error(`--scale takes "css" or "device", not "${scale}"`);
+  process.exit(2);
+}
+
+// Seed products: one whose first variant has two pictures (a carousel), one whose first variant
+// is out of stock. Checked against the backend below, so a changed seed fails loudly.
+const CAROUSEL_PRODUCT = 'K-Gas Cylinder';
+const OUT_OF_STOCK_PRODUCT = 'Pro Gas Cylinder';
+
+async function api(base, path, body, token) {
+  const res = await fetch(`${base}/api/${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`POST ${path} answered ${res.status}`);
+  return res.json();
+}
+
+/**
+ * Waits until the screen is still: pictures loaded, no spinner, no message toast, every
+ * horizontally paging list resting on a page, and nothing focused (no caret or focus ring).
+ */
+async function settle(page) {
+  await page.evaluate(() => document.activeElement?.blur());
+  await page
+    .locator('[data-testid^="toast-"]')
+    .first()
+    .waitFor({ state: 'hidden', timeout: 15_000 });
+  await waitForSettledScreen(page, { quietMs: 300 });
+  await page.waitForFunction(
+    async () => {
+      const scrollers = [...document.querySelectorAll('div')].filter((el) => {
+        const { overflowX } = getComputedStyle(el);
+        return (
+          (overflowX === 'auto' || overflowX === 'scroll') &&
+          el.scrollWidth > el.clientWidth + 1 &&
+          !el.closest('[aria-hidden="true"]')
+        );
+      });
+      const before = scrollers.map((el) => el.scrollLeft);
+      await new Promise((r) => setTimeout(r, 120));
+      return scrollers.every((el, i) => {
+        const offset = el.scrollLeft % el.clientWidth;
+        const onPage = offset < 1 || offset > el.clientWidth - 1 || el.scrollLeft === 0;
+        return el.scrollLeft === before[i] && onPage;
+      });
+    },
+    null,
+    { timeout: 15_000, polling: 50 },
+  );
+}
+
+async function main() {
+  ensureChromium();
+  mkdirSync(outDir, { recursive: true });
+  const shop = await startShop({ quiet: true });
+  process.env.E2E_BASE_URL = shop.baseUrl;
+  const browser = await launchBrowser();
+  const taken = [];
+  try {
+    // The shop's database is fresh, so a plain address is free; it reads well in the greeting.
+    const email = 'wanjiku@example.com';
+    await api(shop.baseUrl, 'auth/users/', { email, password: GOOD_PASSWORD });
+    const token = await apiToken(shop.baseUrl, email, GOOD_PASSWORD);
+    await api(
+      shop.baseUrl,
+      'addresses/',
+      { label: 'Home', city: 'Nairobi', isDefault: true },
+      token,
+    );
+    const products = await apiGet(shop.baseUrl, token, 'products/');
+    const carousel = products.find((p) => p.name === CAROUSEL_PRODUCT);
+    const outOfStock = products.find((p) => p.name === OUT_OF_STOCK_PRODUCT);
+    if (!(carousel?.variants[0]?.images.length >= 2)) {
+      throw new Error(`${CAROUSEL_PRODUCT}'s first variant no longer has two pictures`);
+    }
+    if (outOfStock?.variants[0]?.isInStock !== false) {
+      throw new Error(`${OUT_OF_STOCK_PRODUCT}'s first variant is no longer out of stock`);
+    }
+
+    for (const scheme of ['light', 'dark']) {
+      const { context, page, errors } = await phonePage(browser, { colorScheme: scheme });
+      const visible = (locator) => inFront(page, locator);
+      const shot = async (name) => {
+        await settle(page);
+        const path = join(outDir, `${name}-${scheme}.png`);
+        await page.screenshot({ path, scale, animations: 'disabled', caret: 'hide' });
+        taken.push(path);
+        console.log(`  ${name}-${scheme}.png`);
+      };
+      const openProduct = async (product) => {
+        await openApp(page, `/products/${product.id}`);
+        await visible(page.getByText(`Selected: ${product.variants[0].name}`)).waitFor({
+          timeout: 30_000,
+        });
+      };
+
+      // Signed out: the notice over the sign-in screen, then both forms.
+      await openApp(page, '/');
+      await page.getByText('Please Note').waitFor({ timeout: 30_000 });
+      await page.getByPlaceholder('Enter your email').waitFor({ state: 'attached' });
+      await page.waitForTimeout(600); // the dialog's fade-in
+      await shot('slow-notice');
+      await dismissSlowNotice(page);
+      await shot('sign-in');
+      await visible(page.getByText('Sign up', { exact: true })).click();
+      await page.waitForURL((url) => url.pathname === '/auth/sign-up');
+      await visible(page.getByRole('button', { name: 'Sign up' })).waitFor();
+      await shot('sign-up');
+
+      // Signed in.
+      await openApp(page, '/auth/sign-in');
+      await page.getByPlaceholder('Enter your email').fill(email);
+      await page.getByPlaceholder('Enter your password').fill(GOOD_PASSWORD);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
+      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 30_000 });
+      await shot('home');
+      await openTab(page, 'Products', '/products');
+      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 30_000 });
+      await shot('products');
+
+      await openProduct(carousel);
+      await visible(page.getByRole('button', { name: 'Add to Cart' })).click();
+      await shot('product-detail');
+      await openProduct(outOfStock);
+      await shot('product-out-of-stock');
+      const inStock = outOfStock.variants.find((v) => v.isInStock && v.stockQuantity > 0);
+      await visible(page.getByRole('radio', { name: inStock.name, exact: true })).click();
+      await visible(page.getByRole('button', { name: 'Add to Cart' })).click();
+      await visible(page.getByRole('button', { name: 'Add to Cart' })).click();
+      await visible(page.getByRole('button', { name: 'Cart', exact: true })).click();
+      await page.waitForURL((url) => url.pathname === '/cart');
+      await visible(page.getByText('Subtotal')).waitFor();
+      await shot('cart');
+
+      await visible(page.getByRole('button', { name: 'Make Payment' })).click();
+      await page.waitForURL((url) => url.pathname === '/checkout');
+      await visible(page.getByRole('radio', { name: 'Home', checked: true })).waitFor({
+        timeout: 20_000,
+      });
+      await shot('checkout-cash');
+      await visible(page.getByRole('radio', { name: 'Pay Now via Mpesa' })).click();
+      await visible(page.getByLabel('Mpesa phone number')).waitFor();
+      await shot('checkout-mpesa');
+
+      await openApp(page, '/orders');
+      await visible(page.getByText('Order #LPG001')).waitFor({ timeout: 30_000 });
+      await shot('orders');
+      await visible(page.getByText('Order #LPG001')).click();
+      await page.waitForURL((url) => url.pathname === '/orders/1');
+      await visible(page.getByText('Order detail')).waitFor();
+      await shot('order-detail');
+      await goBackTo(page, '/orders');
+
+      await openTab(page, 'Profile', '/profile');
+      await shot('profile');
+      await visible(page.getByRole('button', { name: 'Shipping Address' }))
+        .first()
+        .click();
+      await page.waitForURL((url) => url.pathname === '/shipping-address');
+      await visible(page.getByText('Nairobi', { exact: true })).waitFor({ timeout: 20_000 });
+      await shot('shipping-address');
+      await visible(page.getByRole('button', { name: 'Add address' })).click();
+      await page.getByPlaceholder('Enter your city').waitFor();
+      await page.waitForTimeout(800); // the sheet's spring
+      await shot('shipping-address-sheet');
+      await page.mouse.click(195, 40);
+      await page.getByText('Add Address', { exact: true }).waitFor({ state: 'hidden' });
+      await goBackTo(page, '/profile');
+
+      await visible(page.getByRole('button', { name: 'About Pendra' }))
+        .first()
+        .click();
+      await page.waitForURL((url) => url.pathname === '/about-pendra');
+      await visible(page.getByText('Share the App')).waitFor();
+      await shot('about-pendra');
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/profile');
+      await visible(page.getByRole('button', { name: 'About loyalty points' }))
+        .first()
+        .click();
+      await page.waitForURL((url) => url.pathname === '/about-loyalty-points');
+      await visible(page.getByText('Earn rewards while using Pendra - coming soon!')).waitFor();
+      await shot('loyalty-points');
+
+      await openApp(page, '/no/such/screen');
+      await page.getByText('This screen does not exist.').waitFor({ timeout: 30_000 });
+      await shot('not-found');
+
+      if (errors.length > 0) console.warn(`console errors in the ${scheme} scheme:`, errors);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await shop.stop();
+  }
+
+  // Pictures of screens that no longer exist would linger: keep only this run's.
+  const keep = new Set(taken);
+  for (const name of readdirSync(outDir)) {
+    const path = join(outDir, name);
+    if (name.endsWith('.png') && !keep.has(path)) rmSync(path);
+  }
+  const bytes = taken.reduce((sum, path) => sum + statSync(path).size, 0);
+  console.log(`${taken.length} pictures, ${(bytes / 1024 / 1024).toFixed(1)} MB, in ${outDir}`);
+}
+
+await main();
