@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ThemeProvider, useColor } from '@/theme';
+import { GestureRoot } from '@/ui/GestureRoot';
 
 import { InitializeAppContainer } from './InitializeAppContainer';
 import { ProvidersContainer } from './ProvidersContainer';
@@ -18,7 +18,7 @@ export function RootLayout() {
   }, [background]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SlowRequestsAlert />
       <InitializeAppContainer>
         <ThemeProvider>
@@ -28,6 +28,6 @@ export function RootLayout() {
           </ProvidersContainer>
         </ThemeProvider>
       </InitializeAppContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

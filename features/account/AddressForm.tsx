@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, View } from 'react-native';
 
@@ -6,7 +5,8 @@ import { useCreateAddress } from '@/api/queries/addresses';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/input';
 import { Text } from '@/ui/Text';
-import { addressValidation, type AddressValues } from '@/validation';
+import type { AddressValues } from '@/validation';
+import { formResolver } from '@/validation/formResolver';
 
 import { AddressFormCaption } from './AddressFormCaption';
 
@@ -16,7 +16,7 @@ export function AddressForm() {
   const createAddress = useCreateAddress();
   // Checked first on submit; after a failed submit every change checks its field again.
   const { control, handleSubmit, reset } = useForm<AddressValues>({
-    resolver: zodResolver(addressValidation),
+    resolver: formResolver('address'),
     defaultValues: addressFormDefaults,
   });
 

@@ -1,20 +1,19 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import Mail from 'lucide-react-native/icons/mail';
 import { useRef } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { PasswordInput } from '@/shell/PasswordInput';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/input/Input';
 import { ScrollView } from '@/ui/ScrollView';
-import type { signInValidation, SignInValues } from '@/validation';
+import type { SignInValues } from '@/validation';
 
 export type Credentials = SignInValues;
 
 type Props = {
-  /** The rule set the two fields are checked against; both sets have the same fields. */
-  validation: typeof signInValidation;
+  /** The rules the two fields are checked against; both rule sets have the same fields. */
+  resolver: Resolver<Credentials>;
   submitLabel: string;
   loading: boolean;
   /** Called with valid values only; `reset` empties the form and its messages. */
@@ -26,7 +25,7 @@ const empty: Credentials = { email: '', password: '' };
 
 /** The e-mail and password fields with the submit button, in a keyboard-friendly scroller. */
 export function CredentialsForm({
-  validation,
+  resolver,
   submitLabel,
   loading,
   onSubmit,
@@ -34,7 +33,7 @@ export function CredentialsForm({
 }: Props) {
   const passwordField = useRef<TextInput>(null);
   const { control, handleSubmit, reset } = useForm<Credentials>({
-    resolver: zodResolver(validation),
+    resolver,
     // Each edit re-checks its field; a submit checks both.
     mode: 'onChange',
     defaultValues: empty,

@@ -5,7 +5,7 @@ import { useSession } from '@/stores/sessionStore';
 import { AvoidKeyboard } from '@/ui/AvoidKeyboard';
 import { ScreenWrapper } from '@/ui/ScreenWrapper';
 import { useToast } from '@/ui/toast';
-import { signInValidation } from '@/validation';
+import { formResolver } from '@/validation/formResolver';
 
 import { AuthBrand } from './AuthBrand';
 import { AuthSwitchLink } from './AuthSwitchLink';
@@ -37,7 +37,7 @@ export function SignInScreen() {
         picture={<Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />}
       />
       <CredentialsForm
-        validation={signInValidation}
+        resolver={formResolver('signIn')}
         submitLabel="Sign in"
         loading={signIn.isPending}
         onSubmit={onSubmit}

@@ -4,7 +4,7 @@ import { AvoidKeyboard } from '@/ui/AvoidKeyboard';
 import { Image } from '@/ui/image';
 import { ScreenWrapper } from '@/ui/ScreenWrapper';
 import { useToast } from '@/ui/toast';
-import { signUpValidation } from '@/validation';
+import { formResolver } from '@/validation/formResolver';
 
 import { AuthBrand } from './AuthBrand';
 import { AuthSwitchLink } from './AuthSwitchLink';
@@ -41,7 +41,7 @@ export function SignUpScreen() {
     <ScreenWrapper>
       <AuthBrand picture={<Image source={icon} accessibilityIgnoresInvertColors />} />
       <CredentialsForm
-        validation={signUpValidation}
+        resolver={formResolver('signUp')}
         submitLabel="Sign up"
         loading={signUp.isPending || signIn.isPending}
         onSubmit={onSubmit}

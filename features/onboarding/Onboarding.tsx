@@ -8,9 +8,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { useColor } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -19,6 +16,7 @@ import { View } from '@/ui/View';
 
 import { OnboardingProgress } from './OnboardingProgress';
 import { OnboardingSlide } from './OnboardingSlide';
+import { OnboardingSwipe } from './OnboardingSwipe';
 import { indexFromOffset, swipeDecision } from './swipeDecision';
 import type { OnboardingStep } from './types';
 
@@ -58,7 +56,6 @@ export function Onboarding({
   const background = useColor('background');
   const [index, setIndex] = useState(0);
   const scroller = useRef<RNScrollView>(null);
-  const shift = useSharedValue(0);
 
   const count = steps.length;
   const isFirst = index === 0;
@@ -84,45 +81,28 @@ export function Onboarding({
     else if (outcome === 'back') setIndex(index - 1);
   };
 
-  const pan = Gesture.Pan()
-    .withTestId('onboarding-pan')
-    .enabled(swipeEnabled)
-    .onUpdate((event) => {
-      shift.set(event.translationX);
-    })
-    .onEnd((event, success) => {
-      if (success) scheduleOnRN(onSwipeEnd, event.translationX, event.velocityX);
-    })
-    .onFinalize(() => {
-      shift.set(withSpring(0));
-    });
-
-  const shiftStyle = useAnimatedStyle(() => ({ transform: [{ translateX: shift.get() }] }));
-
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setIndex(indexFromOffset(event.nativeEvent.contentOffset.x, SLIDE_WIDTH, count));
   };
 
   return (
     <View style={[styles.container, { backgroundColor: background }, style]}>
-      <GestureDetector gesture={pan}>
-        <Animated.View testID="onboarding-slides" style={[styles.slides, shiftStyle]}>
-          <ScrollView
-            ref={scroller}
-            horizontal
-            pagingEnabled
-            scrollEnabled={swipeEnabled}
-            showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onMomentumScrollEnd}
-          >
-            {steps.map((step, i) => (
-              <OnboardingSlide key={step.id} step={step} width={SLIDE_WIDTH} current={i === index}>
-                {children}
-              </OnboardingSlide>
-            ))}
-          </ScrollView>
-        </Animated.View>
-      </GestureDetector>
+      <OnboardingSwipe enabled={swipeEnabled} onSwipeEnd={onSwipeEnd} style={styles.slides}>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          scrollEnabled={swipeEnabled}
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onMomentumScrollEnd}
+        >
+          {steps.map((step, i) => (
+            <OnboardingSlide key={step.id} step={step} width={SLIDE_WIDTH} current={i === index}>
+              {children}
+            </OnboardingSlide>
+          ))}
+        </ScrollView>
+      </OnboardingSwipe>
 
       {showProgress ? <OnboardingProgress count={count} current={index} /> : null}
 

@@ -1,14 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useColor } from '@/theme';
 
-import { Button } from '../Button';
-import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from '../card';
 import { ToastHost } from '../toast/ToastHost';
+
+import { AlertDialogCard } from './AlertDialogCard';
+import {
+  CARD_FADE_MS,
+  CLOSE_BACKDROP_MS,
+  SHOW_BACKDROP_MS,
+  alertDialogStyles as styles,
+} from './alertDialogStyles';
 
 export type AlertDialogProps = {
   isVisible: boolean;
@@ -24,10 +30,6 @@ export type AlertDialogProps = {
   showCancelButton?: boolean;
   style?: StyleProp<ViewStyle>;
 };
-
-const SHOW_BACKDROP_MS = 250;
-const CARD_FADE_MS = 200;
-const CLOSE_BACKDROP_MS = 300;
 
 export function AlertDialog({
   isVisible,
@@ -103,8 +105,6 @@ export function AlertDialog({
 
   if (!modalVisible) return null;
 
-  const hasHeader = Boolean(title) || Boolean(description);
-
   return (
     <Modal
       visible
@@ -121,25 +121,17 @@ export function AlertDialog({
           onAccessibilityEscape={handleBackdropPress}
         >
           <Animated.View style={[styles.content, cardStyle]}>
-            <Card style={styles.card}>
-              {hasHeader && (
-                <CardHeader>
-                  {title ? <CardTitle>{title}</CardTitle> : null}
-                  {description ? <CardDescription>{description}</CardDescription> : null}
-                </CardHeader>
-              )}
-              {children != null && <CardContent>{children}</CardContent>}
-              <CardFooter>
-                {showCancelButton && (
-                  <Button variant="outline" onPress={handleCancel}>
-                    {cancelText}
-                  </Button>
-                )}
-                <Button onPress={handleConfirm} style={styles.confirm}>
-                  {confirmText}
-                </Button>
-              </CardFooter>
-            </Card>
+            <AlertDialogCard
+              title={title}
+              description={description}
+              confirmText={confirmText}
+              cancelText={cancelText}
+              showCancelButton={showCancelButton}
+              onConfirm={handleConfirm}
+              onCancel={handleCancel}
+            >
+              {children}
+            </AlertDialogCard>
           </Animated.View>
         </View>
         {/* Drawn beneath the box but placed after it, so that a browser's focus starts on the
@@ -161,19 +153,3 @@ export function AlertDialog({
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  toasts: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  tapArea: { ...StyleSheet.absoluteFill, zIndex: -1 },
-  box: { width: '100%', borderRadius: 16, overflow: 'hidden' },
-  content: { width: '100%' },
-  card: { backgroundColor: 'transparent', elevation: 0 },
-  confirm: { flex: 1 },
-});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -9,10 +9,12 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { BORDER_RADIUS, useColor } from '@/theme';
+import { useColor } from '@/theme';
 
 import { Text } from '../Text';
 import { ToastHost } from '../toast/ToastHost';
+
+import { bottomSheetStyles as styles } from './bottomSheetStyles';
 import {
   DEFAULT_SNAP_POINTS,
   MAX_TRANSLATE_Y,
@@ -168,30 +170,3 @@ export function BottomSheet({
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
-  tapArea: { ...StyleSheet.absoluteFill, zIndex: -1 },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    width: '100%',
-    borderTopLeftRadius: BORDER_RADIUS,
-    borderTopRightRadius: BORDER_RADIUS,
-  },
-  handle: {
-    width: 64,
-    height: 6,
-    borderRadius: 3,
-    alignSelf: 'center',
-    marginTop: 8,
-  },
-  title: {
-    textAlign: 'center',
-    marginHorizontal: 16,
-    marginTop: 16,
-    marginBottom: 8,
-  },
-  content: { flex: 1, padding: 16 },
-});

@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { PRESS_IN, PRESS_OUT } from './pressSprings';
+
 export type AnimatedButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   children: ReactNode;
   /** Size and variant style of the drawn surface. */
@@ -18,11 +20,6 @@ export type AnimatedButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   targetStyle: ViewStyle | undefined;
   dimmed: boolean;
 };
-
-const PRESS_IN_SCALE = { damping: 15, stiffness: 400, mass: 0.5 };
-const PRESS_IN_BRIGHTNESS = { damping: 20, stiffness: 300 };
-const PRESS_OUT_SCALE = { damping: 20, stiffness: 400, mass: 0.8, overshootClamping: false };
-const PRESS_OUT_BRIGHTNESS = { damping: 20, stiffness: 300 };
 
 /** A press target around a surface that swells slightly while held. */
 export const AnimatedButton = forwardRef<View, AnimatedButtonProps>(function AnimatedButton(
@@ -42,13 +39,13 @@ export const AnimatedButton = forwardRef<View, AnimatedButtonProps>(function Ani
   );
 
   const pressIn = (event: GestureResponderEvent) => {
-    scale.set(withSpring(1.05, PRESS_IN_SCALE));
-    brightness.set(withSpring(1.1, PRESS_IN_BRIGHTNESS));
+    scale.set(withSpring(1.05, PRESS_IN.scale));
+    brightness.set(withSpring(1.1, PRESS_IN.brightness));
     onPressIn?.(event);
   };
   const pressOut = (event: GestureResponderEvent) => {
-    scale.set(withSpring(1, PRESS_OUT_SCALE));
-    brightness.set(withSpring(1, PRESS_OUT_BRIGHTNESS));
+    scale.set(withSpring(1, PRESS_OUT.scale));
+    brightness.set(withSpring(1, PRESS_OUT.brightness));
     onPressOut?.(event);
   };
 

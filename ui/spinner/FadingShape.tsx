@@ -10,6 +10,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { FADE_RESTING as RESTING } from './spinnerLook';
+
 export type FadingShapeProps = {
   /** Wait before each rise, repeated with every cycle. */
   delay: number;
@@ -17,8 +19,6 @@ export type FadingShapeProps = {
   duration: number;
   style?: StyleProp<ViewStyle>;
 };
-
-const RESTING = 0.3;
 
 /** One dot or bar of a spinner, brightening and dimming for ever. */
 export function FadingShape({ delay, duration, style }: FadingShapeProps) {

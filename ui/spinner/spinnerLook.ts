@@ -34,6 +34,9 @@ export function spinnerLabel(label: string | undefined, showLabel: boolean): str
 
 export type FadeStep = { delay: number; duration: number };
 
+/** The opacity a fading dot or bar rests at between its rises to 1. */
+export const FADE_RESTING = 0.3;
+
 /**
  * Timings of a row of fading shapes (dots: 3, bars: 4) for the period: shape i waits
  * i × period / (2 × count), then rises and falls in period / count each.

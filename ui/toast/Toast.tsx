@@ -1,6 +1,5 @@
-import X from 'lucide-react-native/icons/x';
 import { useEffect } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -12,20 +11,18 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Icon } from '@/ui/Icon';
-import { Text } from '@/ui/Text';
 
 import { swipeDecision } from './swipeDecision';
+import { ToastContent } from './ToastContent';
 import { TOAST_Z_INDEX, toastSize, toastTop } from './toastGeometry';
 import { toastKind } from './toastKinds';
 import { hasToastContent } from './toastList';
 import { TOAST_SPRING } from './toastSpring';
+import { toastStyles } from './toastStyles';
 import type { ToastRecord } from './types';
 
 // Read once at start on purpose: messages keep the width the window had when the app opened.
 const WINDOW_WIDTH = Dimensions.get('window').width;
-
-const SURFACE = '#1C1C1E';
-const MUTED = '#8E8E93';
 
 export type ToastProps = ToastRecord & {
   index: number;
@@ -112,61 +109,26 @@ export function Toast({ id, title, description, variant, action, index, onDismis
   const contentMotion = useAnimatedStyle(() => ({ opacity: contentOpacity.get() }));
 
   return (
-    <View style={[styles.slot, { top: toastTop(index), zIndex: TOAST_Z_INDEX + index }]}>
+    <View style={[toastStyles.slot, { top: toastTop(index), zIndex: TOAST_Z_INDEX + index }]}>
       <GestureDetector gesture={swipe}>
         <Animated.View
           testID={`toast-${id}`}
           accessibilityRole="alert"
-          style={[styles.surface, size, surfaceMotion]}
+          style={[toastStyles.surface, size, surfaceMotion]}
         >
-          <View style={[styles.clip, { borderRadius: size.borderRadius }]}>
+          <View style={[toastStyles.clip, { borderRadius: size.borderRadius }]}>
             {hasContent ? (
-              <Animated.View style={[styles.row, contentMotion]}>
-                {kind.icon ? (
-                  <Icon name={kind.icon} size={16} color={kind.accent} style={styles.icon} />
-                ) : null}
-                <View style={styles.texts}>
-                  {title ? (
-                    <Text
-                      numberOfLines={2}
-                      style={[styles.title, description ? styles.titleAboveDescription : null]}
-                    >
-                      {title}
-                    </Text>
-                  ) : null}
-                  {description ? (
-                    <Text numberOfLines={2} style={styles.description}>
-                      {description}
-                    </Text>
-                  ) : null}
-                </View>
-                {action ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={action.label}
-                    hitSlop={8}
-                    onPress={action.onPress}
-                    style={({ pressed }) => [
-                      styles.action,
-                      { backgroundColor: kind.accent },
-                      pressed ? styles.pressed : null,
-                    ]}
-                  >
-                    <Text style={styles.actionLabel}>{action.label}</Text>
-                  </Pressable>
-                ) : null}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                  hitSlop={11}
-                  onPress={close}
-                  style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
-                >
-                  <Icon name={X} size={14} color={MUTED} />
-                </Pressable>
+              <Animated.View style={[toastStyles.row, contentMotion]}>
+                <ToastContent
+                  title={title}
+                  description={description}
+                  action={action}
+                  kind={kind}
+                  onClose={close}
+                />
               </Animated.View>
             ) : (
-              <View style={styles.pill}>
+              <View style={toastStyles.pill}>
                 {kind.icon ? <Icon name={kind.icon} size={16} color={kind.accent} /> : null}
               </View>
             )}
@@ -176,77 +138,3 @@ export function Toast({ id, title, description, variant, action, index, onDismis
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Full-width slot so the message can be centred; touches pass through it.
-  slot: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    pointerEvents: 'box-none',
-  },
-  // The shadow lives on this outer layer: a clipping view would cut it off on iOS.
-  surface: {
-    backgroundColor: SURFACE,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 8 },
-    shadowOpacity: 0.25,
-    shadowRadius: 20,
-    elevation: 10,
-  },
-  clip: {
-    flex: 1,
-    overflow: 'hidden',
-  },
-  row: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  icon: {
-    marginRight: 12,
-  },
-  texts: {
-    flex: 1,
-  },
-  title: {
-    color: '#FFFFFF',
-    fontSize: 15,
-    fontWeight: '600',
-  },
-  titleAboveDescription: {
-    marginBottom: 2,
-  },
-  description: {
-    color: MUTED,
-    fontSize: 13,
-    fontWeight: '400',
-  },
-  action: {
-    marginLeft: 12,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  actionLabel: {
-    color: '#FFFFFF',
-    fontSize: 12,
-    fontWeight: '600',
-  },
-  close: {
-    marginLeft: 8,
-    padding: 4,
-    borderRadius: 8,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
-  pill: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GestureRoot } from '../GestureRoot';
 
 import { ToastContext } from './ToastContext';
 import { ToastLayer } from './ToastLayer';
@@ -54,11 +55,11 @@ export function ToastProvider({ children, maxToasts = 3 }: ToastProviderProps) {
   return (
     <ToastContext.Provider value={api}>
       <ToastLayerContext.Provider value={layer}>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot style={styles.root}>
           {children}
           {/* While a modal overlay is open, its own host draws the messages over it. */}
           {hosts.length === 0 ? <ToastLayer toasts={toasts} dismiss={api.dismiss} /> : null}
-        </GestureHandlerRootView>
+        </GestureRoot>
       </ToastLayerContext.Provider>
     </ToastContext.Provider>
   );

@@ -1,11 +1,11 @@
-import type { WithSpringConfig } from 'react-native-reanimated';
+export type ToastSpring = { stiffness: number; damping: number; mass: number };
 
 /**
  * The toast's springs are tuned as tension 120 / friction 8. Reanimated wants stiffness and
  * damping, so convert with the same Origami formulas React Native's Animated.spring uses for
  * tension/friction; the motion then matches what those numbers mean there.
  */
-export function springFromTensionFriction(tension: number, friction: number): WithSpringConfig {
+export function springFromTensionFriction(tension: number, friction: number): ToastSpring {
   return {
     stiffness: (tension - 30) * 3.62 + 194,
     damping: (friction - 8) * 3 + 25,

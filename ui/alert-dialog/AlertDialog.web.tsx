@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, View } from 'react-native';
+
+import { useColor } from '@/theme';
+
+import { timing } from '../motion/browserMotion';
+import { ToastHost } from '../toast/ToastHost';
+
+import type { AlertDialogProps } from './AlertDialog';
+import { AlertDialogCard } from './AlertDialogCard';
+import {
+  CARD_FADE_MS,
+  CLOSE_BACKDROP_MS,
+  SHOW_BACKDROP_MS,
+  alertDialogStyles as styles,
+} from './alertDialogStyles';
+
+export type { AlertDialogProps };
+
+/** The browser's dialog: the phone's fades on React Native's Animated. */
+export function AlertDialog({
+  isVisible,
+  onClose,
+  title,
+  description,
+  children,
+  confirmText = 'OK',
+  cancelText = 'Cancel',
+  onConfirm,
+  onCancel,
+  dismissible = true,
+  showCancelButton = true,
+  style,
+}: AlertDialogProps) {
+  const card = useColor('card');
+  const [backdropOpacity] = useState(() => new Animated.Value(0));
+  const [cardOpacity] = useState(() => new Animated.Value(0));
+  const [modalVisible, setModalVisible] = useState(isVisible);
+  // The overlay appears in the same draw that asks for it; it leaves only after the fade.
+  if (isVisible && !modalVisible) setModalVisible(true);
+  const wanted = useRef(isVisible);
+
+  useEffect(() => {
+    wanted.current = isVisible;
+    if (isVisible) {
+      timing(backdropOpacity, 1, SHOW_BACKDROP_MS).start();
+      timing(cardOpacity, 1, CARD_FADE_MS).start();
+      return;
+    }
+    // An interrupted fade (the dialog shown again meanwhile) keeps the overlay.
+    timing(backdropOpacity, 0, SHOW_BACKDROP_MS).start(({ finished }) => {
+      if (finished && !wanted.current) setModalVisible(false);
+    });
+    timing(cardOpacity, 0, CARD_FADE_MS).start();
+  }, [isVisible, backdropOpacity, cardOpacity]);
+
+  // The dialog's own closing. When the caller hides the dialog meanwhile, its fade replaces this
+  // one, which then reports no end, so onClose is left out.
+  const animateClose = () => {
+    timing(backdropOpacity, 0, CLOSE_BACKDROP_MS).start(({ finished }) => {
+      if (finished) onClose();
+    });
+    timing(cardOpacity, 0, CARD_FADE_MS).start();
+  };
+
+  const handleConfirm = () => {
+    onConfirm?.();
+    animateClose();
+  };
+
+  const handleCancel = () => {
+    onCancel?.();
+    animateClose();
+  };
+
+  const handleBackdropPress = () => {
+    if (!dismissible) return;
+    animateClose();
+    onCancel?.();
+  };
+
+  if (!modalVisible) return null;
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={handleBackdropPress}
+    >
+      <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
+        <View
+          style={[styles.box, { backgroundColor: card }, style]}
+          // Screen readers stay inside the box; their escape gesture counts as a backdrop tap.
+          accessibilityViewIsModal
+          onAccessibilityEscape={handleBackdropPress}
+        >
+          <Animated.View style={[styles.content, { opacity: cardOpacity }]}>
+            <AlertDialogCard
+              title={title}
+              description={description}
+              confirmText={confirmText}
+              cancelText={cancelText}
+              showCancelButton={showCancelButton}
+              onConfirm={handleConfirm}
+              onCancel={handleCancel}
+            >
+              {children}
+            </AlertDialogCard>
+          </Animated.View>
+        </View>
+        {/* Drawn beneath the box but placed after it, so that the focus starts on the dialog's
+            buttons rather than on the whole-screen tap area (Escape still closes). */}
+        <Pressable
+          style={styles.tapArea}
+          onPress={handleBackdropPress}
+          accessible={dismissible}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          tabIndex={-1}
+          testID="alert-dialog-backdrop"
+        />
+      </Animated.View>
+      {/* A modal is a layer of its own: messages shown meanwhile are drawn over it here. */}
+      <View style={styles.toasts}>
+        <ToastHost />
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, View } from 'react-native';
+
+import { useColor } from '@/theme';
+
+import { spring, timing } from '../motion/browserMotion';
+import { DRAG_SURFACE_STYLE } from '../motion/dragSurfaceStyle';
+import { useBrowserDrag } from '../motion/useBrowserDrag';
+import { Text } from '../Text';
+import { ToastHost } from '../toast/ToastHost';
+
+import type { BottomSheetProps } from './BottomSheet';
+import { bottomSheetStyles as styles } from './bottomSheetStyles';
+import {
+  DEFAULT_SNAP_POINTS,
+  MAX_TRANSLATE_Y,
+  SCREEN_HEIGHT,
+  SHEET_FADE_MS,
+  SHEET_SPRING,
+  isDragAccepted,
+  releaseTarget,
+  toSnapPointsHeights,
+} from './sheetMotion';
+
+export type { BottomSheetProps };
+
+/** The browser's sheet: the phone's springs on React Native's Animated, its drag on a drag. */
+export function BottomSheet({
+  isVisible,
+  onClose,
+  children,
+  snapPoints = DEFAULT_SNAP_POINTS,
+  enableBackdropDismiss = true,
+  title,
+  style,
+}: BottomSheetProps) {
+  const card = useColor('card');
+  const muted = useColor('muted');
+  const [translateY] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Where a drag began, and where it has put the panel since.
+  const dragStart = useRef(0);
+  const dragged = useRef(0);
+  const [modalVisible, setModalVisible] = useState(isVisible);
+  // The overlay appears in the same draw that asks for it; it leaves only after the fade.
+  if (isVisible && !modalVisible) setModalVisible(true);
+  const wanted = useRef(isVisible);
+
+  const snapPointsHeights = toSnapPointsHeights(snapPoints, SCREEN_HEIGHT);
+  const openOffset = snapPointsHeights[0];
+
+  useEffect(() => {
+    wanted.current = isVisible;
+    if (isVisible) {
+      spring(translateY, openOffset, SHEET_SPRING).start();
+      timing(opacity, 1, SHEET_FADE_MS).start();
+    } else {
+      spring(translateY, 0, SHEET_SPRING).start();
+      // An interrupted fade (the sheet reopened meanwhile) keeps the overlay.
+      timing(opacity, 0, SHEET_FADE_MS).start(({ finished }) => {
+        if (finished && !wanted.current) setModalVisible(false);
+      });
+    }
+  }, [isVisible, openOffset, translateY, opacity]);
+
+  const animateClose = () => {
+    spring(translateY, 0, SHEET_SPRING).start();
+    timing(opacity, 0, SHEET_FADE_MS).start(({ finished }) => {
+      if (finished) onClose();
+    });
+  };
+
+  const handleBackdropPress = () => {
+    if (enableBackdropDismiss) animateClose();
+  };
+
+  const pan = useBrowserDrag({
+    onStart: () => {
+      translateY.stopAnimation((value) => {
+        dragStart.current = value;
+        dragged.current = value;
+      });
+    },
+    onMove: ({ dy }) => {
+      const next = dragStart.current + dy;
+      if (isDragAccepted(next, MAX_TRANSLATE_Y)) {
+        dragged.current = next;
+        translateY.setValue(next);
+      }
+    },
+    onEnd: ({ vy }, success) => {
+      // A cancelled drag never closes the sheet; it only settles it.
+      const target = releaseTarget(
+        dragged.current,
+        success ? vy : 0,
+        snapPointsHeights,
+        SCREEN_HEIGHT,
+      );
+      if (target === 'close') animateClose();
+      else spring(translateY, target, SHEET_SPRING).start();
+    },
+  });
+
+  if (!modalVisible) return null;
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={handleBackdropPress}
+    >
+      <View style={styles.fill}>
+        <Animated.View style={[styles.dim, { opacity }]}>
+          <Animated.View
+            {...pan}
+            style={[
+              styles.panel,
+              { top: SCREEN_HEIGHT, height: SCREEN_HEIGHT, backgroundColor: card },
+              DRAG_SURFACE_STYLE,
+              { transform: [{ translateY }] },
+              style,
+            ]}
+            testID="bottom-sheet-panel"
+          >
+            <View style={[styles.handle, { backgroundColor: muted }]} />
+            {title ? (
+              <Text variant="title" style={styles.title}>
+                {title}
+              </Text>
+            ) : null}
+            <View style={styles.content}>{children}</View>
+          </Animated.View>
+          {/* Drawn beneath the panel but placed after it, so that the focus starts in the panel
+              rather than on the whole-screen tap area (Escape still closes). */}
+          <Pressable
+            style={styles.tapArea}
+            onPress={handleBackdropPress}
+            accessible={enableBackdropDismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            tabIndex={-1}
+            testID="bottom-sheet-backdrop"
+          />
+        </Animated.View>
+        <ToastHost />
+      </View>
+    </Modal>
+  );
+}
