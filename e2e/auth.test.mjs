@@ -107,6 +107,39 @@ describe('sign-up, sign-in and the slow-backend notice', () => {
     await context.close();
   });
 
+  it('the form rules arrive with the first check: a message per field on each edit and on submit', async () => {
+    const { context, page, errors } = await phonePage(browser);
+    await skipSlowNotice(context);
+    const requested = [];
+    page.on('request', (request) => {
+      if (/\/formResolvers-[^/]*\.js$/.test(request.url())) requested.push(request.url());
+    });
+    await openApp(page, '/auth/sign-up');
+    const signUp = page.getByRole('button', { name: 'Sign up' });
+    await signUp.waitFor();
+    assert.equal(requested.length, 0, 'the rules are not fetched to draw the form');
+
+    // Submitting the empty form: the first message of each field, nothing sent.
+    await signUp.click();
+    await page.getByText('Please fill in a valid email address').waitFor();
+    await page.getByText('Password must be at least 8 characters long').waitFor();
+    assert.equal(requested.length, 1, 'fetched once, at the first check');
+
+    // Each edit checks its field again and shows its first failing rule.
+    const password = page.getByPlaceholder('Enter your password').filter({ visible: true });
+    await password.fill('abcdefgh');
+    await page.getByText('Password must contain at least one uppercase letter').waitFor();
+    await password.fill('Abcdefg1');
+    await page.getByText('Password must contain at least one special character').waitFor();
+    await page.getByPlaceholder('Enter your email').filter({ visible: true }).fill('w@example.ke');
+    await page.getByText('Please fill in a valid email address').waitFor({ state: 'hidden' });
+    await password.fill(GOOD_PASSWORD);
+    await page.getByText(/^Password must/).waitFor({ state: 'hidden' });
+    assert.equal(requested.length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('the notice shows on a first visit and stays away after "Don\'t show again"', async () => {
     const { context, page, errors } = await phonePage(browser);
     await openApp(page, '/');
