@@ -223,13 +223,27 @@ test('a new customer from the first visit to signing out', async (t) => {
     await toast.waitFor({ timeout: 20_000 });
     const title = toast.getByText('Address added successfully');
     assert.equal(await title.textContent(), ' Address added successfully');
-    // Drawn over the open sheet: what lies under the toast's centre is the toast itself.
-    const onTop = await title.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return el.contains(hit) || hit?.contains(el) || el.closest('[role="alert"]').contains(hit);
-    });
-    assert.equal(onTop, true, 'the toast is drawn above the sheet');
+    // Drawn over the open sheet: once it has slid in from above, what lies under its title's
+    // centre is the toast itself.
+    await assert.doesNotReject(
+      title.evaluate(
+        (el) =>
+          new Promise((resolve, reject) => {
+            const deadline = Date.now() + 3_000;
+            const check = () => {
+              const box = el.getBoundingClientRect();
+              const x = box.left + box.width / 2;
+              const y = box.top + box.height / 2;
+              const hit = y > 0 && document.elementFromPoint(x, y);
+              if (hit && el.closest('[role="alert"]').contains(hit)) return resolve();
+              if (Date.now() > deadline) return reject(new Error(`covered by ${hit?.outerHTML}`));
+              requestAnimationFrame(check);
+            };
+            check();
+          }),
+      ),
+      'the toast is drawn above the sheet',
+    );
     await visible(page.getByText('Add Address', { exact: true })).waitFor();
 
     // Listed behind the sheet; close the sheet with a tap on the backdrop, beside the toast.
