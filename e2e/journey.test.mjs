@@ -6,7 +6,14 @@ import { after, before, test } from 'node:test';
 
 import { baseUrl, dismissSlowNotice, GOOD_PASSWORD, openApp, uniqueEmail } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
-import { apiGet, apiToken, goBackTo, inFront, openTab } from './support/screen.mjs';
+import {
+  apiGet,
+  apiToken,
+  goBackTo,
+  inFront,
+  openTab,
+  waitForProductCards,
+} from './support/screen.mjs';
 
 const integerPrice = (price) => Number(/^\d+/.exec(String(price))?.[0] ?? 0);
 const greetingOf = (hour) =>
@@ -102,16 +109,7 @@ test('a new customer from the first visit to signing out', async (t) => {
     await visible(page.getByRole('button', { name: category.name, exact: true })).click();
     await page.waitForURL((url) => url.pathname === '/products');
     const expected = inCategory.map((p) => p.name);
-    await page.waitForFunction(
-      (names) => {
-        const shown = [...document.querySelectorAll('[data-testid="product-card"]')]
-          .filter((card) => !card.closest('[aria-hidden="true"]'))
-          .map((card) => card.getAttribute('aria-label'));
-        return shown.length > 0 && shown.every((name) => names.includes(name));
-      },
-      expected,
-      { timeout: 20_000 },
-    );
+    await waitForProductCards(page, expected);
     product = inCategory.find(
       (p) => p.variants.filter((v) => v.isInStock && v.stockQuantity > 0).length >= 2,
     );
@@ -127,15 +125,10 @@ test('a new customer from the first visit to signing out', async (t) => {
     );
     assert.ok(found.length >= 1 && found.length < 20);
     await visible(page.getByRole('textbox', { name: 'What are you looking for' })).fill(term);
-    await page.waitForFunction(
-      (names) => {
-        const shown = [...document.querySelectorAll('[data-testid="product-card"]')]
-          .filter((card) => !card.closest('[aria-hidden="true"]'))
-          .map((card) => card.getAttribute('aria-label'));
-        return shown.length === names.length && shown.every((name) => names.includes(name));
-      },
+    await waitForProductCards(
+      page,
       found.map((p) => p.name),
-      { timeout: 20_000 },
+      { exactly: true },
     );
   });
 
