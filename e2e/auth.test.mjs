@@ -8,7 +8,6 @@ import {
   GOOD_PASSWORD,
   openApp,
   SLOW_NOTICE_KEY,
-  signUpThroughUi,
   skipSlowNotice,
   uniqueEmail,
 } from './support/app.mjs';

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { baseUrl, signUpThroughUi, skipSlowNotice } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
+import { apiToken, waitForProductCards } from './support/screen.mjs';
 
 let browser;
 let page;
@@ -33,19 +34,6 @@ async function visibleCardNames() {
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
 }
 
-async function waitForCards(expectedNames) {
-  await page.waitForFunction(
-    (names) => {
-      const shown = [...document.querySelectorAll('[data-testid="product-card"]')]
-        .filter((card) => !card.closest('[aria-hidden="true"]'))
-        .map((card) => card.getAttribute('aria-label'));
-      return shown.length > 0 && shown.every((name) => names.includes(name));
-    },
-    expectedNames,
-    { timeout: 20_000 },
-  );
-}
-
 const visible = (locator) => locator.filter({ visible: true }).and(page.locator(IN_FRONT));
 
 before(async () => {
@@ -53,13 +41,7 @@ before(async () => {
   ({ context, page, errors } = await phonePage(browser));
   await skipSlowNotice(context);
   const { email, password } = await signUpThroughUi(page);
-  const res = await fetch(`${baseUrl()}/api/auth/jwt/create/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  token = (await res.json()).access;
-  assert.ok(token, 'the API signs the new customer in');
+  token = await apiToken(baseUrl(), email, password);
 });
 
 after(async () => {
@@ -79,14 +61,14 @@ test('a category, a search, a product added twice, the cart and a reload', async
   await visible(page.getByText('Best selling')).waitFor({ timeout: 20_000 });
   await visible(page.getByRole('button', { name: category.name, exact: true })).click();
   await page.waitForURL((url) => url.pathname === '/products');
-  await waitForCards(categoryNames);
+  await waitForProductCards(page, categoryNames);
   assert.ok((await visibleCardNames()).includes(categoryNames[0]));
   assert.ok(!(await visibleCardNames()).includes(outsider.name));
 
   // The home grid is filtered the same way.
   await visible(page.getByRole('tab', { name: /Home/ })).click();
   await page.waitForURL((url) => url.pathname === '/home');
-  await waitForCards(categoryNames);
+  await waitForProductCards(page, categoryNames);
   assert.ok(!(await visibleCardNames()).includes(outsider.name));
 
   // Search from the products tab: category and search together.
@@ -99,7 +81,10 @@ test('a category, a search, a product added twice, the cart and a reload', async
   await visible(page.getByRole('tab', { name: /Products/ })).click();
   await page.waitForURL((url) => url.pathname === '/products');
   await visible(page.getByRole('textbox', { name: 'What are you looking for' })).fill(term);
-  await waitForCards(found.map((p) => p.name));
+  await waitForProductCards(
+    page,
+    found.map((p) => p.name),
+  );
   assert.ok((await visibleCardNames()).includes(product.name));
 
   // The product: pick its second variant in stock and add it twice.

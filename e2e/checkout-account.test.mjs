@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { baseUrl, signUpThroughUi, skipSlowNotice } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
+import { apiToken } from './support/screen.mjs';
 
 let browser;
 let page;
@@ -54,13 +55,7 @@ before(async () => {
   ({ context, page, errors } = await phonePage(browser, { colorScheme: 'light' }));
   await skipSlowNotice(context);
   const { email, password } = await signUpThroughUi(page);
-  const res = await fetch(`${baseUrl()}/api/auth/jwt/create/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  token = (await res.json()).access;
-  assert.ok(token, 'the API signs the new customer in');
+  token = await apiToken(baseUrl(), email, password);
 });
 
 after(async () => {

@@ -140,46 +140,40 @@ describe('the backend going away', () => {
     await context.close();
   });
 
-  it(
-    'a screen not loaded yet, opened while the backend is away, shows more than a blank page',
-    {
-      // Known fault, kept visible without failing the run: a screen script that fails to load
-      // throws past every error boundary, and React unmounts the whole app.
-      todo: 'no error boundary catches a failed screen load yet',
-    },
-    async () => {
-      const { context, page } = await phonePage(browser);
-      await skipSlowNotice(context);
-      const visible = (locator) => inFront(page, locator);
-      await signUpThroughUi(page);
-      await visible(page.getByText('Best selling', { exact: true })).waitFor();
+  it('a screen not loaded yet, opened while the backend is away, shows more than a blank page', async () => {
+    const { context, page } = await phonePage(browser);
+    await skipSlowNotice(context);
+    const visible = (locator) => inFront(page, locator);
+    await signUpThroughUi(page);
+    await visible(page.getByText('Best selling', { exact: true })).waitFor();
 
-      await stopBackend();
-      let restarted = false;
-      try {
-        // The orders screen's script has not been fetched yet: the press needs the server.
-        await visible(page.getByRole('tab', { name: /Orders/ })).click();
-        await page.waitForTimeout(3_000);
-        assert.ok(
-          await page.evaluate(() => document.getElementById('root')?.innerText.trim().length > 0),
-          'the page is not blank',
-        );
+    await stopBackend();
+    let restarted = false;
+    try {
+      // The orders screen's script has not been fetched yet: the press needs the server.
+      await visible(page.getByRole('tab', { name: /Orders/ })).click();
+      await page.waitForTimeout(3_000);
+      assert.ok(
+        await page.evaluate(() => document.getElementById('root')?.innerText.trim().length > 0),
+        'the page is not blank',
+      );
 
-        await startBackend();
-        restarted = true;
-        // Whatever way back the app offers (a retry, the tab again), the screen then loads
-        // without the customer reloading the page.
-        const retry = visible(page.getByText(/^(Retry|Try again)$/));
-        if ((await retry.count()) > 0) await retry.first().click();
-        const ordersTab = visible(page.getByRole('tab', { name: /Orders/ }));
-        if ((await ordersTab.count()) > 0) await ordersTab.click();
-        await visible(page.getByText('Order #LPG001')).waitFor({ timeout: 10_000 });
-      } finally {
-        if (!restarted) await startBackend();
-        await context.close();
-      }
-    },
-  );
+      await startBackend();
+      restarted = true;
+      // The app offers a way back; in a browser it loads the page again, which keeps the
+      // address and the session, and the screen then loads.
+      const retry = visible(page.getByRole('button', { name: 'Try again' }));
+      assert.equal(await retry.count(), 1, 'the app offers a way back');
+      await retry.click();
+      const ordersTab = visible(page.getByRole('tab', { name: /Orders/ }));
+      await ordersTab.waitFor({ timeout: 20_000 });
+      await ordersTab.click();
+      await visible(page.getByText('Order #LPG001')).waitFor({ timeout: 10_000 });
+    } finally {
+      if (!restarted) await startBackend();
+      await context.close();
+    }
+  });
 });
 
 describe('unreadable entries in the browser storage', () => {

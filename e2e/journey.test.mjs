@@ -6,7 +6,14 @@ import { after, before, test } from 'node:test';
 
 import { baseUrl, dismissSlowNotice, GOOD_PASSWORD, openApp, uniqueEmail } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
-import { apiGet, apiToken, goBackTo, inFront, openTab } from './support/screen.mjs';
+import {
+  apiGet,
+  apiToken,
+  goBackTo,
+  inFront,
+  openTab,
+  waitForProductCards,
+} from './support/screen.mjs';
 
 const integerPrice = (price) => Number(/^\d+/.exec(String(price))?.[0] ?? 0);
 const greetingOf = (hour) =>
@@ -102,16 +109,7 @@ test('a new customer from the first visit to signing out', async (t) => {
     await visible(page.getByRole('button', { name: category.name, exact: true })).click();
     await page.waitForURL((url) => url.pathname === '/products');
     const expected = inCategory.map((p) => p.name);
-    await page.waitForFunction(
-      (names) => {
-        const shown = [...document.querySelectorAll('[data-testid="product-card"]')]
-          .filter((card) => !card.closest('[aria-hidden="true"]'))
-          .map((card) => card.getAttribute('aria-label'));
-        return shown.length > 0 && shown.every((name) => names.includes(name));
-      },
-      expected,
-      { timeout: 20_000 },
-    );
+    await waitForProductCards(page, expected);
     product = inCategory.find(
       (p) => p.variants.filter((v) => v.isInStock && v.stockQuantity > 0).length >= 2,
     );
@@ -127,15 +125,10 @@ test('a new customer from the first visit to signing out', async (t) => {
     );
     assert.ok(found.length >= 1 && found.length < 20);
     await visible(page.getByRole('textbox', { name: 'What are you looking for' })).fill(term);
-    await page.waitForFunction(
-      (names) => {
-        const shown = [...document.querySelectorAll('[data-testid="product-card"]')]
-          .filter((card) => !card.closest('[aria-hidden="true"]'))
-          .map((card) => card.getAttribute('aria-label'));
-        return shown.length === names.length && shown.every((name) => names.includes(name));
-      },
+    await waitForProductCards(
+      page,
       found.map((p) => p.name),
-      { timeout: 20_000 },
+      { exactly: true },
     );
   });
 
@@ -223,13 +216,27 @@ test('a new customer from the first visit to signing out', async (t) => {
     await toast.waitFor({ timeout: 20_000 });
     const title = toast.getByText('Address added successfully');
     assert.equal(await title.textContent(), ' Address added successfully');
-    // Drawn over the open sheet: what lies under the toast's centre is the toast itself.
-    const onTop = await title.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return el.contains(hit) || hit?.contains(el) || el.closest('[role="alert"]').contains(hit);
-    });
-    assert.equal(onTop, true, 'the toast is drawn above the sheet');
+    // Drawn over the open sheet: once it has slid in from above, what lies under its title's
+    // centre is the toast itself.
+    await assert.doesNotReject(
+      title.evaluate(
+        (el) =>
+          new Promise((resolve, reject) => {
+            const deadline = Date.now() + 3_000;
+            const check = () => {
+              const box = el.getBoundingClientRect();
+              const x = box.left + box.width / 2;
+              const y = box.top + box.height / 2;
+              const hit = y > 0 && document.elementFromPoint(x, y);
+              if (hit && el.closest('[role="alert"]').contains(hit)) return resolve();
+              if (Date.now() > deadline) return reject(new Error(`covered by ${hit?.outerHTML}`));
+              requestAnimationFrame(check);
+            };
+            check();
+          }),
+      ),
+      'the toast is drawn above the sheet',
+    );
     await visible(page.getByText('Add Address', { exact: true })).waitFor();
 
     // Listed behind the sheet; close the sheet with a tap on the backdrop, beside the toast.

@@ -22,6 +22,20 @@ describe('ScreenHeader', () => {
     expect(screen.getByText('home')).toBeOnTheScreen();
   });
 
+  it('with nothing to go back to (a reload or a shared link), leads to the home tab', () => {
+    const app = renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        home: () => <Text>home tab</Text>,
+        'products/[id]': () => <ScreenHeader screenTitle="K-Gas Cylinder" />,
+      },
+      { initialUrl: '/products/1' },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.getPathname()).toBe('/home');
+    expect(screen.getByText('home tab')).toBeOnTheScreen();
+  });
+
   it('draws the right section after the title', () => {
     renderRouter(
       {

@@ -11,7 +11,8 @@ const args = [
 
 export async function launchBrowser() {
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the journeys through e2e/run.mjs');
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set: run the journeys through e2e/run.mjs');
   return chromium.launch({ executablePath, args, headless: true });
 }
 

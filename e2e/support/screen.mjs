@@ -43,6 +43,24 @@ export async function apiToken(baseUrl, email, password) {
 }
 
 /**
+ * Waits until the product cards on the screen in front are all among `names` (at least one), or
+ * with `exactly`, are those names and no more.
+ */
+export async function waitForProductCards(page, names, { exactly = false, timeout = 20_000 } = {}) {
+  await page.waitForFunction(
+    ([expected, all]) => {
+      const shown = [...document.querySelectorAll('[data-testid="product-card"]')]
+        .filter((card) => !card.closest('[aria-hidden="true"]'))
+        .map((card) => card.getAttribute('aria-label'));
+      const counted = all ? shown.length === expected.length : shown.length > 0;
+      return counted && shown.every((name) => expected.includes(name));
+    },
+    [names, exactly],
+    { timeout },
+  );
+}
+
+/**
  * Waits until nothing on screen is still loading: every shown picture has been decoded (or
  * failed), no picture's loading overlay and no spinner is drawn, and the page has been quiet for
  * a moment. Only what is drawn counts: hidden screens may keep their own spinners.

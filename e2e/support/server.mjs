@@ -67,7 +67,8 @@ export async function startShop(options = {}) {
         child.kill('SIGTERM');
         await exited;
       }
-      if (ownDataDir && options.keepData !== true) rmSync(dataDir, { recursive: true, force: true });
+      if (ownDataDir && options.keepData !== true)
+        rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,11 +1,24 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { textStyles } from '@/theme';
 import { Card } from '@/ui/card';
 import { Text } from '@/ui/Text';
 
+import {
+  CARD_GAP,
+  CARD_MAX_FONT_SCALE,
+  CARD_PADDING,
+  NAME_LINE_HEIGHT,
+  NAME_LINES,
+  PICTURE_HEIGHT,
+  PICTURE_PANEL_MARGIN,
+  PICTURE_PANEL_PADDING,
+  PRICE_LINE_HEIGHT,
+  productCardMetrics,
+  VARIANT_LINE_HEIGHT,
+} from './productCardMetrics';
 import { cardImageUrl, variantLine, type ProductCardModel } from './productCardModel';
 
 export function ProductListingCard({
@@ -15,6 +28,11 @@ export function ProductListingCard({
   defaultVariant,
 }: ProductCardModel) {
   const router = useRouter();
+  // Every box has the height of its lines at the current text size, whatever its text: all cards
+  // are as tall as the grid's rows are spaced.
+  const { nameHeight, variantHeight, priceHeight } = productCardMetrics(
+    useWindowDimensions().fontScale,
+  );
   const imageUrl = cardImageUrl(defaultVariant);
   return (
     <Pressable
@@ -34,31 +52,61 @@ export function ProductListingCard({
             accessibilityIgnoresInvertColors
           />
         </View>
-        <Text style={textStyles.normal} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          style={[textStyles.normal, styles.name, { height: nameHeight }]}
+          numberOfLines={NAME_LINES}
+          ellipsizeMode="tail"
+          maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
+        >
           {productName}
         </Text>
-        <Text style={textStyles.smMedium}>{variantLine(defaultVariant)}</Text>
-        {productPrice !== null && (
-          <View style={styles.priceRow}>
-            <Text style={textStyles.normal}>ksh</Text>
-            <Text style={textStyles.subHeading}>{productPrice}</Text>
-          </View>
-        )}
+        <Text
+          style={[textStyles.smMedium, styles.variant, { height: variantHeight }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
+        >
+          {variantLine(defaultVariant)}
+        </Text>
+        {/* Kept empty for a product without a price, so that its card is as tall as the others. */}
+        <View style={[styles.priceRow, { height: priceHeight }]}>
+          {productPrice !== null && (
+            <>
+              <Text
+                style={[textStyles.normal, styles.price]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
+              >
+                ksh
+              </Text>
+              <Text
+                style={[textStyles.subHeading, styles.price]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
+              >
+                {productPrice}
+              </Text>
+            </>
+          )}
+        </View>
       </Card>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 10, gap: 4 },
+  card: { borderRadius: 12, padding: CARD_PADDING, gap: CARD_GAP },
   picturePanel: {
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 6,
-    marginBottom: 4,
+    paddingVertical: PICTURE_PANEL_PADDING,
+    marginBottom: PICTURE_PANEL_MARGIN,
   },
-  picture: { width: 140, maxWidth: '100%', height: 105 },
+  picture: { width: 140, maxWidth: '100%', height: PICTURE_HEIGHT },
+  name: { lineHeight: NAME_LINE_HEIGHT },
+  variant: { lineHeight: VARIANT_LINE_HEIGHT },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+  price: { lineHeight: PRICE_LINE_HEIGHT },
 });

@@ -94,6 +94,27 @@ describe('ProductListingLayout', () => {
     expect(screen.getByText('2500')).toBeOnTheScreen();
   });
 
+  it('mounts only a window of cards of a long catalogue', async () => {
+    const client = testQueryClient();
+    client.setQueryData(
+      allProducts,
+      Array.from({ length: 2000 }, (_, i) => product(i + 1, `Product ${i + 1}`)),
+    );
+    render(<ProductListingLayout />, { wrapper: queryWrapper(client) });
+    expect(await screen.findByText('Product 1')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('product-card').length).toBeLessThanOrEqual(40);
+    expect(screen.queryByText('Product 2000')).toBeNull();
+  });
+
+  it('shows "no variants" and no price on the card of a product without variants', async () => {
+    const client = testQueryClient();
+    client.setQueryData(allProducts, [{ id: 7, name: 'Hose clip', variants: [] }]);
+    render(<ProductListingLayout />, { wrapper: queryWrapper(client) });
+    expect(await screen.findByText('no variants')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Hose clip' })).toBeOnTheScreen();
+    expect(screen.queryByText('ksh')).toBeNull();
+  });
+
   it('keeps the earlier list without a message when a later fetch fails', async () => {
     const client = testQueryClient({ staleTime: 0 });
     client.setQueryData(allProducts, [product(1, 'K-Gas 6 kg')]);

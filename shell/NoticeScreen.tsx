@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { useColor } from '@/theme';
+import { Text } from '@/ui/Text';
+
+/** A full-screen message drawn in place of the app, for states it cannot go on from by itself. */
+export function NoticeScreen({
+  title,
+  message,
+  children,
+}: {
+  title: string;
+  message: string;
+  children?: ReactNode;
+}) {
+  const backgroundColor = useColor('background');
+  return (
+    <View
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        gap: 16,
+        backgroundColor,
+      }}
+      accessibilityRole="alert"
+    >
+      <Text variant="subtitle" style={{ textAlign: 'center' }}>
+        {title}
+      </Text>
+      <Text style={{ textAlign: 'center' }}>{message}</Text>
+      {children}
+    </View>
+  );
+}
