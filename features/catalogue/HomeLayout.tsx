@@ -8,7 +8,7 @@ import { Text } from '@/ui/Text';
 
 import { Greeter } from './Greeter';
 import { ProductCategoriesListingLayout } from './ProductCategoriesListingLayout';
-import { ProductListingLayout } from './ProductListingLayout';
+import { LazyProductListingLayout } from './LazyProductListingLayout';
 import { SpecialOffersListingLayout } from './SpecialOffersListingLayout';
 
 const styles = StyleSheet.create({
@@ -43,7 +43,7 @@ export function HomeLayout() {
         />
         <CartButton />
       </View>
-      <ProductListingLayout header={pageHead} />
+      <LazyProductListingLayout header={pageHead} />
     </View>
   );
 }

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { ProductImage } from '@/api/records';
 import { Card } from '@/ui/card';
-import { Carousel, CarouselItem } from '@/ui/carousel';
+import { CarouselItem } from '@/ui/carousel/CarouselItem';
+import { LazyCarousel } from '@/ui/carousel/LazyCarousel';
 
 export type ProductDetailDisplayProps = { images: ProductImage[] };
 
@@ -12,13 +13,13 @@ export function ProductDetailDisplay({ images }: ProductDetailDisplayProps) {
   return (
     <Card style={styles.card}>
       {images.length > 1 ? (
-        <Carousel showIndicators autoPlay={false} loop={false}>
+        <LazyCarousel showIndicators autoPlay={false} loop={false}>
           {images.map((picture) => (
             <CarouselItem key={String(picture.id)}>
               <Image source={{ uri: picture.image }} style={styles.slide} contentFit="contain" />
             </CarouselItem>
           ))}
-        </Carousel>
+        </LazyCarousel>
       ) : (
         <Image
           source={images[0] ? { uri: images[0].image } : null}

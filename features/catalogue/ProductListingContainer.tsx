@@ -5,7 +5,7 @@ import { useProductFilteringStore } from '@/stores/productFilteringStore';
 import { textStyles } from '@/theme';
 import { SearchBar } from '@/ui/search/SearchBar';
 
-import { ProductListingLayout } from './ProductListingLayout';
+import { LazyProductListingLayout } from './LazyProductListingLayout';
 
 export function ProductListingContainer() {
   const setSearch = useProductFilteringStore((s) => s.setSearch);
@@ -22,7 +22,7 @@ export function ProductListingContainer() {
         />
         <CartButton />
       </View>
-      <ProductListingLayout />
+      <LazyProductListingLayout />
     </View>
   );
 }
