@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -6,6 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useColor } from '@/theme';
 
+import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { ToastHost } from '../toast/ToastHost';
 
 import { AlertDialogCard } from './AlertDialogCard';
@@ -48,30 +49,21 @@ export function AlertDialog({
   const card = useColor('card');
   const backdropOpacity = useSharedValue(0);
   const cardOpacity = useSharedValue(0);
-  const [modalVisible, setModalVisible] = useState(isVisible);
-  // The overlay appears in the same draw that asks for it; it leaves only after the fade.
-  if (isVisible && !modalVisible) setModalVisible(true);
-  const wanted = useRef(isVisible);
+  const { present: modalVisible, leaveIfHidden } = useOverlayPresence(isVisible);
 
   useEffect(() => {
-    wanted.current = isVisible;
     if (isVisible) {
       backdropOpacity.set(withTiming(1, { duration: SHOW_BACKDROP_MS }));
       cardOpacity.set(withTiming(1, { duration: CARD_FADE_MS }));
       return;
     }
-    // A fade over an already clear backdrop reports at once, and the report reaches this side
-    // later: by then the dialog may have been shown again.
-    const hideOverlay = () => {
-      if (!wanted.current) setModalVisible(false);
-    };
     backdropOpacity.set(
       withTiming(0, { duration: SHOW_BACKDROP_MS }, (finished) => {
-        if (finished) scheduleOnRN(hideOverlay);
+        if (finished) scheduleOnRN(leaveIfHidden);
       }),
     );
     cardOpacity.set(withTiming(0, { duration: CARD_FADE_MS }));
-  }, [isVisible, backdropOpacity, cardOpacity]);
+  }, [isVisible, backdropOpacity, cardOpacity, leaveIfHidden]);
 
   // The dialog's own closing. When the caller hides the dialog meanwhile, its fade replaces this
   // one, which then reports no end, so onClose is left out.

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, View } from 'react-native';
 
 import { useColor } from '@/theme';
 
+import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { timing } from '../motion/browserMotion';
 import { ToastHost } from '../toast/ToastHost';
 
@@ -35,13 +36,9 @@ export function AlertDialog({
   const card = useColor('card');
   const [backdropOpacity] = useState(() => new Animated.Value(0));
   const [cardOpacity] = useState(() => new Animated.Value(0));
-  const [modalVisible, setModalVisible] = useState(isVisible);
-  // The overlay appears in the same draw that asks for it; it leaves only after the fade.
-  if (isVisible && !modalVisible) setModalVisible(true);
-  const wanted = useRef(isVisible);
+  const { present: modalVisible, leaveIfHidden } = useOverlayPresence(isVisible);
 
   useEffect(() => {
-    wanted.current = isVisible;
     if (isVisible) {
       timing(backdropOpacity, 1, SHOW_BACKDROP_MS).start();
       timing(cardOpacity, 1, CARD_FADE_MS).start();
@@ -49,10 +46,10 @@ export function AlertDialog({
     }
     // An interrupted fade (the dialog shown again meanwhile) keeps the overlay.
     timing(backdropOpacity, 0, SHOW_BACKDROP_MS).start(({ finished }) => {
-      if (finished && !wanted.current) setModalVisible(false);
+      if (finished) leaveIfHidden();
     });
     timing(cardOpacity, 0, CARD_FADE_MS).start();
-  }, [isVisible, backdropOpacity, cardOpacity]);
+  }, [isVisible, backdropOpacity, cardOpacity, leaveIfHidden]);
 
   // The dialog's own closing. When the caller hides the dialog meanwhile, its fade replaces this
   // one, which then reports no end, so onClose is left out.

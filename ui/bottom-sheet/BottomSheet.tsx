@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -11,6 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useColor } from '@/theme';
 
+import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { Text } from '../Text';
 import { ToastHost } from '../toast/ToastHost';
 
@@ -50,34 +51,25 @@ export function BottomSheet({
   const translateY = useSharedValue(0);
   const dragStart = useSharedValue(0);
   const opacity = useSharedValue(0);
-  const [modalVisible, setModalVisible] = useState(isVisible);
-  // The overlay appears in the same draw that asks for it; it leaves only after the fade.
-  if (isVisible && !modalVisible) setModalVisible(true);
-  const wanted = useRef(isVisible);
+  const { present: modalVisible, leaveIfHidden } = useOverlayPresence(isVisible);
 
   const snapPointsHeights = toSnapPointsHeights(snapPoints, SCREEN_HEIGHT);
   const openOffset = snapPointsHeights[0];
 
   useEffect(() => {
-    wanted.current = isVisible;
     if (isVisible) {
       translateY.set(withSpring(openOffset, SHEET_SPRING));
       opacity.set(withTiming(1, { duration: SHEET_FADE_MS }));
     } else {
-      // The fade reports at once when the backdrop is already clear, and that report reaches
-      // this side later: by then the sheet may have been reopened.
-      const hideOverlay = () => {
-        if (!wanted.current) setModalVisible(false);
-      };
       translateY.set(withSpring(0, SHEET_SPRING));
       // An interrupted fade (the sheet reopened meanwhile) keeps the overlay.
       opacity.set(
         withTiming(0, { duration: SHEET_FADE_MS }, (finished) => {
-          if (finished) scheduleOnRN(hideOverlay);
+          if (finished) scheduleOnRN(leaveIfHidden);
         }),
       );
     }
-  }, [isVisible, openOffset, translateY, opacity]);
+  }, [isVisible, openOffset, translateY, opacity, leaveIfHidden]);
 
   const scrollTo = (destination: number) => {
     'worklet';

@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable, View } from 'react-native';
 
 import { useColor } from '@/theme';
 
+import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { spring, timing } from '../motion/browserMotion';
 import { DRAG_SURFACE_STYLE } from '../motion/dragSurfaceStyle';
 import { useBrowserDrag } from '../motion/useBrowserDrag';
@@ -41,16 +42,12 @@ export function BottomSheet({
   // Where a drag began, and where it has put the panel since.
   const dragStart = useRef(0);
   const dragged = useRef(0);
-  const [modalVisible, setModalVisible] = useState(isVisible);
-  // The overlay appears in the same draw that asks for it; it leaves only after the fade.
-  if (isVisible && !modalVisible) setModalVisible(true);
-  const wanted = useRef(isVisible);
+  const { present: modalVisible, leaveIfHidden } = useOverlayPresence(isVisible);
 
   const snapPointsHeights = toSnapPointsHeights(snapPoints, SCREEN_HEIGHT);
   const openOffset = snapPointsHeights[0];
 
   useEffect(() => {
-    wanted.current = isVisible;
     if (isVisible) {
       spring(translateY, openOffset, SHEET_SPRING).start();
       timing(opacity, 1, SHEET_FADE_MS).start();
@@ -58,10 +55,10 @@ export function BottomSheet({
       spring(translateY, 0, SHEET_SPRING).start();
       // An interrupted fade (the sheet reopened meanwhile) keeps the overlay.
       timing(opacity, 0, SHEET_FADE_MS).start(({ finished }) => {
-        if (finished && !wanted.current) setModalVisible(false);
+        if (finished) leaveIfHidden();
       });
     }
-  }, [isVisible, openOffset, translateY, opacity]);
+  }, [isVisible, openOffset, translateY, opacity, leaveIfHidden]);
 
   const animateClose = () => {
     spring(translateY, 0, SHEET_SPRING).start();
