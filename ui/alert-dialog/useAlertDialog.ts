@@ -1,10 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useOverlayToggle } from '../motion/useOverlayToggle';
 
-/** Open/closed state for one dialog; the three operations keep their identity. */
-export function useAlertDialog() {
-  const [isVisible, setIsVisible] = useState(false);
-  const open = useCallback(() => setIsVisible(true), []);
-  const close = useCallback(() => setIsVisible(false), []);
-  const toggle = useCallback(() => setIsVisible((v) => !v), []);
-  return { isVisible, open, close, toggle };
-}
+/** Open/closed state for one dialog. */
+export const useAlertDialog = useOverlayToggle;

@@ -1,9 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useAlertDialog } from './useAlertDialog';
+import { useAlertDialog } from '../alert-dialog/useAlertDialog';
+import { useBottomSheet } from '../bottom-sheet/useBottomSheet';
 
-it('opens, closes and toggles with operations that keep their identity', () => {
-  const { result } = renderHook(() => useAlertDialog());
+it.each([
+  ['useAlertDialog', useAlertDialog],
+  ['useBottomSheet', useBottomSheet],
+])('%s opens, closes and toggles with operations that keep their identity', (_name, useHolder) => {
+  const { result } = renderHook(() => useHolder());
   const first = result.current;
   expect(first.isVisible).toBe(false);
 
