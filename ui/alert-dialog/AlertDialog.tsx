@@ -1,11 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useColor } from '@/theme';
 
+import { BackdropTapArea } from '../motion/BackdropTapArea';
 import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { ToastHost } from '../toast/ToastHost';
 
@@ -126,15 +127,9 @@ export function AlertDialog({
             </AlertDialogCard>
           </Animated.View>
         </View>
-        {/* Drawn beneath the box but placed after it, so that a browser's focus starts on the
-            dialog's buttons rather than on the whole-screen tap area (Escape still closes). */}
-        <Pressable
-          style={styles.tapArea}
+        <BackdropTapArea
           onPress={handleBackdropPress}
-          accessible={dismissible}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          tabIndex={-1}
+          enabled={dismissible}
           testID="alert-dialog-backdrop"
         />
       </Animated.View>

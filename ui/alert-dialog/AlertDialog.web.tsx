@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, View } from 'react-native';
+import { Animated, Modal, View } from 'react-native';
 
 import { useColor } from '@/theme';
 
+import { BackdropTapArea } from '../motion/BackdropTapArea';
 import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { timing } from '../motion/browserMotion';
 import { ToastHost } from '../toast/ToastHost';
@@ -107,15 +108,9 @@ export function AlertDialog({
             </AlertDialogCard>
           </Animated.View>
         </View>
-        {/* Drawn beneath the box but placed after it, so that the focus starts on the dialog's
-            buttons rather than on the whole-screen tap area (Escape still closes). */}
-        <Pressable
-          style={styles.tapArea}
+        <BackdropTapArea
           onPress={handleBackdropPress}
-          accessible={dismissible}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          tabIndex={-1}
+          enabled={dismissible}
           testID="alert-dialog-backdrop"
         />
       </Animated.View>

@@ -14,7 +14,6 @@ export const alertDialogStyles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  tapArea: { ...StyleSheet.absoluteFill, zIndex: -1 },
   box: { width: '100%', borderRadius: 16, overflow: 'hidden' },
   content: { width: '100%' },
 });

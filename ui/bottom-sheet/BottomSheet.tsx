@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -11,10 +11,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useColor } from '@/theme';
 
+import { BackdropTapArea } from '../motion/BackdropTapArea';
 import { useOverlayPresence } from '../motion/useOverlayPresence';
-import { Text } from '../Text';
 import { ToastHost } from '../toast/ToastHost';
 
+import { BottomSheetPanelContent } from './BottomSheetPanelContent';
 import { bottomSheetStyles as styles } from './bottomSheetStyles';
 import {
   DEFAULT_SNAP_POINTS,
@@ -47,7 +48,6 @@ export function BottomSheet({
   style,
 }: BottomSheetProps) {
   const card = useColor('card');
-  const muted = useColor('muted');
   const translateY = useSharedValue(0);
   const dragStart = useSharedValue(0);
   const opacity = useSharedValue(0);
@@ -136,24 +136,12 @@ export function BottomSheet({
               ]}
               testID="bottom-sheet-panel"
             >
-              <View style={[styles.handle, { backgroundColor: muted }]} />
-              {title ? (
-                <Text variant="title" style={styles.title}>
-                  {title}
-                </Text>
-              ) : null}
-              <View style={styles.content}>{children}</View>
+              <BottomSheetPanelContent title={title}>{children}</BottomSheetPanelContent>
             </Animated.View>
           </GestureDetector>
-          {/* Drawn beneath the panel but placed after it, so that a browser's focus starts in
-              the panel rather than on the whole-screen tap area (Escape still closes). */}
-          <Pressable
-            style={styles.tapArea}
+          <BackdropTapArea
             onPress={handleBackdropPress}
-            accessible={enableBackdropDismiss}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            tabIndex={-1}
+            enabled={enableBackdropDismiss}
             testID="bottom-sheet-backdrop"
           />
         </Animated.View>

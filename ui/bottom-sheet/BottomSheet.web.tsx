@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, View } from 'react-native';
+import { Animated, Modal, View } from 'react-native';
 
 import { useColor } from '@/theme';
 
+import { BackdropTapArea } from '../motion/BackdropTapArea';
 import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { spring, timing } from '../motion/browserMotion';
 import { DRAG_SURFACE_STYLE } from '../motion/dragSurfaceStyle';
 import { useBrowserDrag } from '../motion/useBrowserDrag';
-import { Text } from '../Text';
 import { ToastHost } from '../toast/ToastHost';
 
 import type { BottomSheetProps } from './BottomSheet';
+import { BottomSheetPanelContent } from './BottomSheetPanelContent';
 import { bottomSheetStyles as styles } from './bottomSheetStyles';
 import {
   DEFAULT_SNAP_POINTS,
@@ -36,7 +37,6 @@ export function BottomSheet({
   style,
 }: BottomSheetProps) {
   const card = useColor('card');
-  const muted = useColor('muted');
   const [translateY] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   // Where a drag began, and where it has put the panel since.
@@ -121,23 +121,11 @@ export function BottomSheet({
             ]}
             testID="bottom-sheet-panel"
           >
-            <View style={[styles.handle, { backgroundColor: muted }]} />
-            {title ? (
-              <Text variant="title" style={styles.title}>
-                {title}
-              </Text>
-            ) : null}
-            <View style={styles.content}>{children}</View>
+            <BottomSheetPanelContent title={title}>{children}</BottomSheetPanelContent>
           </Animated.View>
-          {/* Drawn beneath the panel but placed after it, so that the focus starts in the panel
-              rather than on the whole-screen tap area (Escape still closes). */}
-          <Pressable
-            style={styles.tapArea}
+          <BackdropTapArea
             onPress={handleBackdropPress}
-            accessible={enableBackdropDismiss}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            tabIndex={-1}
+            enabled={enableBackdropDismiss}
             testID="bottom-sheet-backdrop"
           />
         </Animated.View>

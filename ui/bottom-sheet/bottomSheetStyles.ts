@@ -6,7 +6,6 @@ import { BORDER_RADIUS } from '@/theme';
 export const bottomSheetStyles = StyleSheet.create({
   fill: { flex: 1 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
-  tapArea: { ...StyleSheet.absoluteFill, zIndex: -1 },
   panel: {
     position: 'absolute',
     left: 0,
