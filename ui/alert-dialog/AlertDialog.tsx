@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useColor } from '@/theme';
 
 import { BackdropTapArea } from '../motion/BackdropTapArea';
+import { OverlayModal } from '../motion/OverlayModal';
 import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { ToastHost } from '../toast/ToastHost';
 
@@ -99,13 +100,7 @@ export function AlertDialog({
   if (!modalVisible) return null;
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={handleBackdropPress}
-    >
+    <OverlayModal onRequestClose={handleBackdropPress}>
       <Animated.View style={[styles.backdrop, backdropStyle]}>
         <View
           style={[styles.box, { backgroundColor: card }, style]}
@@ -137,6 +132,6 @@ export function AlertDialog({
       <GestureHandlerRootView style={styles.toasts}>
         <ToastHost />
       </GestureHandlerRootView>
-    </Modal>
+    </OverlayModal>
   );
 }

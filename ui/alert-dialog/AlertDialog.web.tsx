@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { useColor } from '@/theme';
 
 import { BackdropTapArea } from '../motion/BackdropTapArea';
+import { OverlayModal } from '../motion/OverlayModal';
 import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { timing } from '../motion/browserMotion';
 import { ToastHost } from '../toast/ToastHost';
@@ -80,13 +81,7 @@ export function AlertDialog({
   if (!modalVisible) return null;
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={handleBackdropPress}
-    >
+    <OverlayModal onRequestClose={handleBackdropPress}>
       <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
         <View
           style={[styles.box, { backgroundColor: card }, style]}
@@ -118,6 +113,6 @@ export function AlertDialog({
       <View style={styles.toasts}>
         <ToastHost />
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }

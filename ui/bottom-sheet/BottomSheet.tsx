@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Modal, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useColor } from '@/theme';
 
 import { BackdropTapArea } from '../motion/BackdropTapArea';
+import { OverlayModal } from '../motion/OverlayModal';
 import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { ToastHost } from '../toast/ToastHost';
 
@@ -117,13 +118,7 @@ export function BottomSheet({
   if (!modalVisible) return null;
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={handleBackdropPress}
-    >
+    <OverlayModal onRequestClose={handleBackdropPress}>
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View style={[styles.dim, dimStyle]}>
           <GestureDetector gesture={pan}>
@@ -147,6 +142,6 @@ export function BottomSheet({
         </Animated.View>
         <ToastHost />
       </GestureHandlerRootView>
-    </Modal>
+    </OverlayModal>
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { useColor } from '@/theme';
 
 import { BackdropTapArea } from '../motion/BackdropTapArea';
+import { OverlayModal } from '../motion/OverlayModal';
 import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { spring, timing } from '../motion/browserMotion';
 import { DRAG_SURFACE_STYLE } from '../motion/dragSurfaceStyle';
@@ -101,13 +102,7 @@ export function BottomSheet({
   if (!modalVisible) return null;
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={handleBackdropPress}
-    >
+    <OverlayModal onRequestClose={handleBackdropPress}>
       <View style={styles.fill}>
         <Animated.View style={[styles.dim, { opacity }]}>
           <Animated.View
@@ -131,6 +126,6 @@ export function BottomSheet({
         </Animated.View>
         <ToastHost />
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
