@@ -1,6 +1,10 @@
-// Metro: Expo's defaults, with zod's table of message languages cut to the one the app uses.
+// Metro: Expo's defaults, with zod's table of message languages cut to the one the app uses and
+// the transform cache kept inside the project, one folder per set of EXPO_PUBLIC_* values.
+const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { publicEnv } = require('./scripts/public-env');
 
 const config = getDefaultConfig(__dirname);
 
@@ -18,5 +22,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+
+// Expo's default cache lives in the system's temporary folder, shared by every checkout, and its
+// keys leave out the inlined EXPO_PUBLIC_* values: a cached transform could ship another build's
+// backend origin. Same store class, but in this project and keyed by those values.
+const envKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify(publicEnv()))
+  .digest('hex')
+  .slice(0, 16);
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [
+  new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', envKey) }),
+];
 
 module.exports = config;

@@ -7,7 +7,7 @@ import { defaultConfig, type Config } from './config.js';
 import { authenticator } from './http/authenticate.js';
 import { installCors } from './http/cors.js';
 import { HttpError, installErrorHandling, NOT_FOUND } from './http/errors.js';
-import { installWeb } from './http/web.js';
+import { installCompression, installWeb } from './http/web.js';
 import { addressRoutes } from './routes/addresses.js';
 import { authRoutes } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
@@ -75,6 +75,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
 
   installErrorHandling(app);
   installCors(app, config.corsOrigins);
+  await installCompression(app);
   await app.register(rateLimit, { global: false });
 
   const authenticate = authenticator(tokens, store);
