@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 
+import { dismissPageSplash } from './dismissPageSplash';
+import { registerServiceWorker } from './registerServiceWorker';
 import { WebSplash } from './WebSplash';
 
 /*
@@ -7,5 +9,13 @@ import { WebSplash } from './WebSplash';
  * reload or a shared link of a signed-in address open that very screen, with no sign-in flash.
  */
 export function StartupGate({ isLoading, children }: { isLoading: boolean; children: ReactNode }) {
+  useLayoutEffect(() => {
+    if (!isLoading) dismissPageSplash();
+  }, [isLoading]);
+
+  useEffect(() => {
+    if (!isLoading) registerServiceWorker();
+  }, [isLoading]);
+
   return isLoading ? <WebSplash /> : children;
 }

@@ -1,17 +1,49 @@
-import { Image, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { useColor } from '@/theme';
 
-const icon = require('@/public/core/icon.png');
+import { dismissPageSplash } from './dismissPageSplash';
 
+// The same file, size and place as the page's splash in public/index.html, so that taking over
+// from it changes no pixel.
+export const SPLASH_ICON = '/core/icon.svg';
+export const SPLASH_SIZE = 160;
+
+/** The browser's splash: the icon on "background", drawn by the app in place of the page's. */
 export function WebSplash() {
   const backgroundColor = useColor('background');
+  const picture = useRef<HTMLImageElement>(null);
+
+  // The page's splash goes once this one's picture can be drawn (at once when the page's copy of
+  // it has loaded).
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (!img || img.complete) {
+      dismissPageSplash();
+      return;
+    }
+    img.addEventListener('load', dismissPageSplash, { once: true });
+    img.addEventListener('error', dismissPageSplash, { once: true });
+    return () => {
+      img.removeEventListener('load', dismissPageSplash);
+      img.removeEventListener('error', dismissPageSplash);
+    };
+  }, []);
+
   return (
     <View
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor }}
       accessibilityLabel="Pendra is starting"
     >
-      <Image source={icon} style={{ width: 160, height: 160, borderRadius: 32 }} />
+      <img
+        ref={picture}
+        src={SPLASH_ICON}
+        alt=""
+        width={SPLASH_SIZE}
+        height={SPLASH_SIZE}
+        style={{ width: SPLASH_SIZE, height: SPLASH_SIZE, borderRadius: 32 }}
+      />
     </View>
   );
 }
