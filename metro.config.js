@@ -23,6 +23,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// Browser builds evaluate a module when one of its exports is first used rather than when a module
+// importing it starts: the start-up then runs only what the first screen draws.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
 // Expo's default cache lives in the system's temporary folder, shared by every checkout, and its
 // keys leave out the inlined EXPO_PUBLIC_* values: a cached transform could ship another build's
 // backend origin. Same store class, but in this project and keyed by those values.

@@ -8,7 +8,7 @@ import { dismissPageSplash } from './dismissPageSplash';
 // The same file, size and place as the page's splash in public/index.html, so that taking over
 // from it changes no pixel.
 export const SPLASH_ICON = '/core/icon.svg';
-export const SPLASH_SIZE = 160;
+export const SPLASH_SIZE = 256;
 
 /** The browser's splash: the icon on "background", drawn by the app in place of the page's. */
 export function WebSplash() {
@@ -42,7 +42,7 @@ export function WebSplash() {
         alt=""
         width={SPLASH_SIZE}
         height={SPLASH_SIZE}
-        style={{ width: SPLASH_SIZE, height: SPLASH_SIZE, borderRadius: 32 }}
+        style={{ width: SPLASH_SIZE, height: SPLASH_SIZE, borderRadius: 52 }}
       />
     </View>
   );
