@@ -386,7 +386,7 @@ function writeResults(text) {
 }
 
 const info = machine();
-const webDir = appExport();
+const webDir = await appExport();
 const env = { ...process.env, PENDRA_BENCH_WEB_DIR: webDir };
 const all = {};
 for (const step of steps) {

@@ -35,10 +35,13 @@ export function jsFiles(exportDir) {
   return found.sort((a, b) => a.name.localeCompare(b.name));
 }
 
-/** The script addresses index.html loads, in order. */
+/** The script addresses index.html loads or preloads, in order, without repeats. */
 export function indexScripts(exportDir) {
   const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const found = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g),
+  ].map((m) => m[1] ?? m[2]);
+  return [...new Set(found)];
 }
 
 /** Maps an address from the page (e.g. /_expo/static/js/web/entry-….js) to its file. */

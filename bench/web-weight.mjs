@@ -81,7 +81,7 @@ function composition(webDir, addresses) {
 }
 
 export async function measureWebWeight({ top = 20 } = {}) {
-  const appDir = appExport();
+  const appDir = await appExport();
   const floorDir = exportFloor({ output: 'static' });
 
   const browser = await launch();

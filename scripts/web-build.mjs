@@ -32,7 +32,7 @@ const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 const MAP_COMMENT = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
 // Content-hashed file names (Metro's chunks and assets): the same name always holds the same bytes.
 export const HASHED_NAME = /[.-][0-9a-f]{32}[.@]/;
-const COMPRESSIBLE = /\.(js|mjs|css|html|json|webmanifest|svg|txt|ico|map)$/;
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|webmanifest|svg|txt|ico|ttf|otf|eot)$/;
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -89,11 +89,15 @@ export function chunksHolding(dir, sources) {
   return found;
 }
 
-/** Drops the source maps and the scripts' comments pointing at them. */
-export function dropSourceMaps(dir) {
+/**
+ * Drops the scripts' comments pointing at their source maps, and the maps themselves unless
+ * `keepFiles` (the benchmarks read them; the scripts stay byte for byte as served).
+ */
+export function dropSourceMaps(dir, { keepFiles = false } = {}) {
   for (const file of filesUnder(dir)) {
-    if (file.endsWith('.js.map')) fs.rmSync(file);
-    else if (file.endsWith('.js')) {
+    if (file.endsWith('.js.map')) {
+      if (!keepFiles) fs.rmSync(file);
+    } else if (file.endsWith('.js')) {
       const code = fs.readFileSync(file, 'utf8');
       const plain = code.replace(MAP_COMMENT, '');
       if (plain !== code) fs.writeFileSync(file, plain);
@@ -108,6 +112,55 @@ export function dropSourceMaps(dir) {
 export function addPreloads(html, addresses) {
   const links = addresses.map((a) => `<link rel="preload" as="script" href="${a}" />`).join('');
   return html.replace('</head>', `${links}</head>`);
+}
+
+// The splash's picture, written into the page: it is drawn with the page itself, before any
+// other file has arrived.
+export const SPLASH_PICTURE = '/core/icon.svg';
+
+/** A data: address for an SVG document (only the characters that need it escaped). */
+export function svgDataUrl(svg) {
+  const compact = svg
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/"/g, "'");
+  return `data:image/svg+xml,${compact.replace(/[%#<>?\[\]\\^`{|}]/g, encodeURIComponent)}`;
+}
+
+export function inlineSplashPicture(html, dir) {
+  const svg = fs.readFileSync(path.join(dir, ...SPLASH_PICTURE.split('/')), 'utf8');
+  const attribute = `src="${SPLASH_PICTURE}"`;
+  if (!html.includes(attribute)) throw new Error(`index.html has no picture ${attribute}`);
+  return html.replace(attribute, `src="${svgDataUrl(svg)}"`);
+}
+
+/**
+ * Replaces the page's script tags with preloads (downloads start at once, as before) and one small
+ * starter that runs the scripts, in their order, once the page has painted its first frame: a
+ * browser that already has the scripts would otherwise run them before drawing the splash.
+ * The starter is a file of its own, named by its content, so the page needs no inline script.
+ */
+export function startAfterFirstPaint(html, dir) {
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (tags.length === 0) throw new Error('index.html loads no script');
+  const sources = tags.map((m) => m[1]);
+  const code =
+    '(function(){var started=false;function start(){if(started)return;started=true;' +
+    `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");` +
+    's.src=src;s.async=false;document.body.appendChild(s);});}' +
+    // A hidden tab draws no frame: the timer starts it there.
+    'requestAnimationFrame(function(){setTimeout(start,0);});setTimeout(start,250);})();\n';
+  const name = `start-${crypto.createHash('md5').update(code).digest('hex')}.js`;
+  fs.writeFileSync(path.join(dir, SCRIPTS_DIR, name), code);
+  const starter = `/${SCRIPTS_DIR.split(path.sep).join('/')}/${name}`;
+  let out = html;
+  for (const m of tags) out = out.replace(m[0], '');
+  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+  return out
+    .replace('</head>', `${preloads}</head>`)
+    .replace('</body>', `<script src="${starter}" defer></script></body>`);
 }
 
 /** The CSP source expressions of the page's inline styles and scripts ('sha256-…'). */
@@ -180,7 +233,7 @@ export async function writeServiceWorker(dir) {
 /** Writes `<file>.br` (quality 11) and `<file>.gz` (level 9) beside every compressible file. */
 export async function writeCompressed(dir) {
   const files = filesUnder(dir).filter(
-    (f) => COMPRESSIBLE.test(f) && !path.basename(f).startsWith('.'),
+    (f) => COMPRESSIBLE.test(f) && !f.endsWith('.map') && !path.basename(f).startsWith('.'),
   );
   await Promise.all(
     files.map(async (file) => {
@@ -238,9 +291,10 @@ export async function buildWeb(
 /** Everything after Expo's export; `dir` holds a fresh export with its source maps. */
 export async function finishWebBuild(dir, { env = process.env, keepSourceMaps = false } = {}) {
   const preloads = chunksHolding(dir, FIRST_SCREEN_ROUTES);
-  if (!keepSourceMaps) dropSourceMaps(dir);
+  dropSourceMaps(dir, { keepFiles: keepSourceMaps });
   const indexFile = path.join(dir, 'index.html');
-  const html = addPreloads(fs.readFileSync(indexFile, 'utf8'), preloads);
+  const page = inlineSplashPicture(fs.readFileSync(indexFile, 'utf8'), dir);
+  const html = addPreloads(startAfterFirstPaint(page, dir), preloads);
   fs.writeFileSync(indexFile, html);
   const worker = await writeServiceWorker(dir);
   await writeCompressed(dir);

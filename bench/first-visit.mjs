@@ -1,0 +1,247 @@
+// What a customer's browser downloads and waits for, as `npm start` serves the build (brotli or
+// gzip copies chosen from Chromium's Accept-Encoding: gzip, deflate, br, zstd):
+// - bytes on the wire (Resource Timing's transferSize: headers and compressed bodies) of every
+//   response that had arrived when the first screen was drawn, the app's sign-in against the
+//   floor (Expo SDK 56's default template, served compressed the same way) until its page settled;
+// - the return visit once the service worker is installed: scripts that still came over the
+//   network, and the time to the first screen with the CPU slowed 4×, against the cold visit;
+// - the same for the home tab of a signed-in customer.
+//   node bench/first-visit.mjs [--runs 5] [--rate 4]
+// Targets: sign-in bytes ≤ 0.8× the floor's; return visit 0 script bytes and ≤ 0.6× the cold time.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { appExport } from './app-export.mjs';
+import { compressedFloor } from './floor.mjs';
+import { kib } from './sizes.mjs';
+import {
+  firstScreenAt,
+  launch,
+  median,
+  phonePage,
+  serveExport,
+  throttleCpu,
+  watchFirstScreen,
+} from './support.mjs';
+import { FLOOR_FIRST_TEXT, SIGN_IN } from './web-weight.mjs';
+
+export const TARGETS = { bytes: 0.8, warm: 0.6 };
+const HOME = { text: 'Best selling' };
+const PASSWORD = 'Kettle#2024gas';
+
+/** Sums what the page's responses weighed on the wire, in the page itself. */
+async function wireBytes(page, until) {
+  return page.evaluate((limit) => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    const entries = [nav, ...performance.getEntriesByType('resource')].filter(
+      (e) => e && (limit === null || e.responseEnd <= limit),
+    );
+    const scripts = entries.filter((e) => /\.js(\?|$)/.test(e.name));
+    const sum = (list) => list.reduce((total, e) => total + (e.transferSize ?? 0), 0);
+    return {
+      all: sum(entries),
+      scripts: sum(scripts),
+      responses: entries.filter((e) => e.transferSize > 0).length,
+      files: entries.map((e) => ({ name: new URL(e.name).pathname, bytes: e.transferSize })),
+    };
+  }, until);
+}
+
+async function newAccount(baseUrl) {
+  const email = `bench-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const res = await fetch(`${baseUrl}/api/auth/users/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD }),
+  });
+  if (res.status !== 201) throw new Error(`sign-up answered ${res.status}`);
+  return email;
+}
+
+async function signIn(page, baseUrl, email) {
+  // A returning customer who has put the slow-backend notice away.
+  await page.context().addInitScript(() => localStorage.setItem('hideSlowRequestsAlert', 'true'));
+  await page.goto(`${baseUrl}/auth/sign-in`);
+  await page.getByPlaceholder('Enter your email').fill(email);
+  await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 60_000 });
+  await page.getByText('Best selling').waitFor({ timeout: 60_000 });
+}
+
+/** Waits until the service worker controls the page and has precached the build. */
+async function workerReady(page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+/** One visit of `path` in `context`, CPU slowed by `rate`: time to the first screen and bytes. */
+async function visit(context, url, target, rate) {
+  const page = await context.newPage();
+  try {
+    await watchFirstScreen(context, target);
+    const fromNetwork = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js') && !response.fromServiceWorker()) {
+        fromNetwork.push(new URL(response.url()).pathname);
+      }
+    });
+    await throttleCpu(page, rate);
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawn = await firstScreenAt(page, 120_000);
+    const bytes = await wireBytes(page, drawn);
+    return { drawn, bytes, scriptsFromNetwork: [...new Set(fromNetwork)], page };
+  } catch (error) {
+    await page.close();
+    throw error;
+  }
+}
+
+/** Cold then warm visits of one screen; `prepare` readies a fresh context (e.g. signs in). */
+async function coldAndWarm(browser, url, target, { runs, rate, prepare, colorScheme }) {
+  const cold = [];
+  const warm = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page: first } = await phonePage(browser, { colorScheme });
+    try {
+      await prepare?.(first);
+      if (prepare) {
+        // Signed in: a cold visit keeps the session, not the files.
+        await workerReady(first);
+        const cdp = await context.newCDPSession(first);
+        await first.evaluate(async () => {
+          for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+          for (const key of await caches.keys()) await caches.delete(key);
+        });
+        await cdp.send('Network.clearBrowserCache');
+      }
+      await first.close();
+      const c = await visit(context, url, target, rate);
+      cold.push(c);
+      await workerReady(c.page);
+      await c.page.close();
+      const w = await visit(context, url, target, rate);
+      warm.push(w);
+      await w.page.close();
+    } finally {
+      await context.close();
+    }
+  }
+  const summary = (list) => ({
+    median: median(list.map((v) => v.drawn)),
+    runs: list.map((v) => Math.round(v.drawn)),
+    bytes: median(list.map((v) => v.bytes.all)),
+    scriptBytes: median(list.map((v) => v.bytes.scripts)),
+    scriptsFromNetwork: Math.max(...list.map((v) => v.scriptsFromNetwork.length)),
+    files: list[0].bytes.files,
+  });
+  const result = { cold: summary(cold), warm: summary(warm) };
+  result.ratio = result.warm.median / result.cold.median;
+  return result;
+}
+
+/** The floor's first visit, until its page has settled: every byte it needed. */
+async function floorBytes(browser, baseUrl, runs) {
+  const samples = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await phonePage(browser);
+    try {
+      await watchFirstScreen(context, FLOOR_FIRST_TEXT);
+      await page.goto(`${baseUrl}/`, { waitUntil: 'networkidle' });
+      await firstScreenAt(page);
+      samples.push(await wireBytes(page, null));
+    } finally {
+      await context.close();
+    }
+  }
+  return {
+    bytes: median(samples.map((s) => s.all)),
+    scriptBytes: median(samples.map((s) => s.scripts)),
+    files: samples[0].files,
+  };
+}
+
+export async function measureFirstVisit({ runs = 5, rate = 4 } = {}) {
+  const appDir = await appExport();
+  const floorDir = await compressedFloor();
+  const [appShop, floorShop] = await Promise.all([serveExport(appDir), serveExport(floorDir)]);
+  const browser = await launch();
+  try {
+    const email = await newAccount(appShop.baseUrl);
+    const signInScreen = await coldAndWarm(browser, `${appShop.baseUrl}/`, SIGN_IN, {
+      runs,
+      rate,
+    });
+    const home = await coldAndWarm(browser, `${appShop.baseUrl}/home`, HOME, {
+      runs,
+      rate,
+      prepare: (page) => signIn(page, appShop.baseUrl, email),
+    });
+    const floor = await floorBytes(browser, floorShop.baseUrl, 3);
+    const result = { rate, runs, signIn: signInScreen, home, floor };
+    result.bytesRatio = signInScreen.cold.bytes / floor.bytes;
+    result.met = {
+      bytes: result.bytesRatio <= TARGETS.bytes,
+      warmScripts: signInScreen.warm.scriptsFromNetwork === 0 && home.warm.scriptsFromNetwork === 0,
+      warmTime: signInScreen.ratio <= TARGETS.warm,
+    };
+    return result;
+  } finally {
+    await browser.close();
+    await Promise.all([appShop.stop(), floorShop.stop()]);
+  }
+}
+
+function print(r) {
+  const ms = (v) => Math.round(v);
+  console.log(
+    `\nFirst and return visits, bytes on the wire (KiB, headers included) and first screen at CPU ×${r.rate} (median of ${r.runs})\n`,
+  );
+  console.log(
+    '| screen | visit | bytes before drawn | of which scripts | scripts from the network | first screen ms | runs |',
+  );
+  console.log('|---|---|---:|---:|---:|---:|---|');
+  for (const [label, s] of [
+    ['app sign-in', r.signIn],
+    ['app home, signed in', r.home],
+  ]) {
+    for (const [visitLabel, v] of [
+      ['cold', s.cold],
+      ['return (service worker)', s.warm],
+    ]) {
+      console.log(
+        `| ${label} | ${visitLabel} | ${kib(v.bytes)} | ${kib(v.scriptBytes)} | ${v.scriptsFromNetwork} | ${ms(v.median)} | ${v.runs.join(', ')} |`,
+      );
+    }
+  }
+  console.log(
+    `| floor (static export, compressed) | cold, until settled | ${kib(r.floor.bytes)} | ${kib(r.floor.scriptBytes)} | – | – | – |`,
+  );
+  console.log(
+    `\nsign-in bytes / floor: ${r.bytesRatio.toFixed(2)}× (target ≤ ${TARGETS.bytes}×: ${r.met.bytes ? 'met' : 'MISSED'})`,
+  );
+  console.log(
+    `return visit / cold, sign-in: ${r.signIn.ratio.toFixed(2)}×, home: ${r.home.ratio.toFixed(2)}× (target ≤ ${TARGETS.warm}× and no script from the network: ${r.met.warmTime && r.met.warmScripts ? 'met' : 'MISSED'})`,
+  );
+  console.log('\nsign-in, cold: what arrived before the screen was drawn');
+  for (const f of r.signIn.cold.files) console.log(`  ${f.name} ${kib(f.bytes)} KiB`);
+  console.log('floor: what its first visit downloaded');
+  for (const f of r.floor.files) console.log(`  ${f.name} ${kib(f.bytes)} KiB`);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '5' }, rate: { type: 'string', default: '4' } },
+  });
+  const result = await measureFirstVisit({ runs: Number(values.runs), rate: Number(values.rate) });
+  print(result);
+  console.log(`\nRESULT ${JSON.stringify({ firstVisit: result })}`);
+  process.exit(0);
+}
