@@ -119,7 +119,8 @@ async function runLighthouse(cli, port, url, { keepStorage = false } = {}) {
   for (const [key, audit] of Object.entries(METRICS)) {
     figures[key] = report.audits[audit].numericValue;
   }
-  const lcpNode = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  const lcpNode =
+    report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
   figures.lcpElement = lcpNode?.nodeLabel ?? lcpNode?.snippet ?? null;
   figures.finalUrl = report.finalDisplayedUrl;
   return figures;
@@ -204,13 +205,17 @@ export async function measureLighthouse({ runs = 3 } = {}) {
       await dropFiles(browser, appShop.baseUrl);
       step('home, cold');
       samples.homeCold.push(
-        await runLighthouse(cli, browserProcess.port, `${appShop.baseUrl}/home`, { keepStorage: true }),
+        await runLighthouse(cli, browserProcess.port, `${appShop.baseUrl}/home`, {
+          keepStorage: true,
+        }),
       );
       step('installing the service worker');
       await installWorker(browser, appShop.baseUrl);
       step('home, warm');
       samples.homeWarm.push(
-        await runLighthouse(cli, browserProcess.port, `${appShop.baseUrl}/home`, { keepStorage: true }),
+        await runLighthouse(cli, browserProcess.port, `${appShop.baseUrl}/home`, {
+          keepStorage: true,
+        }),
       );
     }
     await browser.close();
@@ -237,7 +242,9 @@ function print(r) {
   console.log(
     `\nLighthouse ${r.version}, mobile (simulated slow 4G, CPU ×4), median of ${r.runs} per page\n`,
   );
-  console.log('| page | score | FCP ms | LCP ms | TBT ms | CLS | Speed Index ms | TTI ms | scores of the runs | largest paint |');
+  console.log(
+    '| page | score | FCP ms | LCP ms | TBT ms | CLS | Speed Index ms | TTI ms | scores of the runs | largest paint |',
+  );
   console.log('|---|---:|---:|---:|---:|---:|---:|---:|---|---|');
   for (const [label, s] of [
     ['Pendra sign-in, first visit', r.signIn],

@@ -2,7 +2,8 @@
 // the machine, each figure with its target, ratio and verdict, and for each miss by how much and
 // what would close it. Only the part between the run-all markers is rewritten; anything else in
 // the file (e.g. a backend developer's own notes) is kept.
-//   node bench/run-all.mjs [--runs 7] [--server-products 100000] [--server-duration 10] [--skip grid,…]
+//   node bench/run-all.mjs [--runs 7] [--lighthouse-runs 3] [--server-products 100000]
+//                          [--server-duration 10] [--skip grid,…]
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +18,7 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '9' },
+    'lighthouse-runs': { type: 'string', default: '3' },
     'server-products': { type: 'string', default: '100000' },
     'server-duration': { type: 'string', default: '10' },
     skip: { type: 'string', default: '' },
@@ -29,6 +31,8 @@ const START = '<!-- run-all:start -->';
 const END = '<!-- run-all:end -->';
 
 const steps = [
+  { name: 'lighthouse', args: ['--runs', values['lighthouse-runs']] },
+  { name: 'first-visit', args: ['--runs', '5'] },
   { name: 'web-weight', args: [] },
   { name: 'first-screen', args: ['--runs', values.runs] },
   { name: 'grid', args: [] },
@@ -142,6 +146,31 @@ const NOT_FOR_SIGN_IN = {
 
 function missesSection(all) {
   const out = [];
+  const lh = all.lighthouse?.result?.lighthouse;
+  if (lh && !lh.met.all) {
+    const s = lh.signIn;
+    const f = lh.floor;
+    out.push(
+      `### Lighthouse, sign-in: score ${Math.round(s.score)}, FCP ${Math.round(s.fcp)} ms (floor ${Math.round(f.fcp)}), LCP ${Math.round(s.lcp)} ms, TBT ${Math.round(s.tbt)} ms (floor ${Math.round(f.tbt)}), CLS ${s.cls.toFixed(3)}`,
+      '',
+      `Runs: scores ${s.runs.join(', ')}. The page paints its splash from the HTML alone, so FCP and LCP come with the page; what is left is ` +
+        "main-thread time after that first paint: evaluating the first screen's modules (react-dom, react-native-web, expo-router's navigation) " +
+        'and React drawing and committing the root, the navigator, the sign-in form and the slow-backend notice. With the CPU slowed 4× each of ' +
+        'these is a task of 100–300 ms, and every millisecond past 50 counts. Lighthouse multiplies the durations observed on this shared machine, ' +
+        'so the figure moves with its load (see the load average above).',
+      '',
+    );
+  }
+  const fv = all['first-visit']?.result?.firstVisit;
+  if (fv && !(fv.met.bytes && fv.met.warmScripts && fv.met.warmTime)) {
+    out.push(
+      `### Bytes and return visit: ${fmtRatio(fv.bytesRatio)} of the floor's bytes; return visit ${fmtRatio(fv.signIn.ratio)} of the cold time, ${fv.signIn.warm.scriptsFromNetwork} scripts from the network`,
+      '',
+      'A return visit takes every script from the service worker; its time is what the CPU spends evaluating them and drawing, which the ' +
+        "browser's code cache shortens only for code it has already compiled.",
+      '',
+    );
+  }
   const ww = all['web-weight']?.result?.webWeight;
   const fs_ = all['first-screen']?.result?.firstScreen;
   const grid = all.grid?.result?.grid;
@@ -271,6 +300,30 @@ function missesSection(all) {
 
 function summaryRows(all) {
   const rows = [];
+  const lh = all.lighthouse?.result?.lighthouse;
+  if (lh) {
+    const s = lh.signIn;
+    const f = lh.floor;
+    const ms = (v) => `${Math.round(v)} ms`;
+    const title = `Lighthouse mobile, median of ${lh.runs}`;
+    rows.push(
+      `| ${title} | sign-in: performance score | ${Math.round(s.score)} | ${Math.round(f.score)} | – | ≥ 90 | ${verdict(lh.met.score)} |`,
+      `| ${title} | sign-in: first contentful paint | ${ms(s.fcp)} | ${ms(f.fcp)} | ${fmtRatio(s.fcp / f.fcp)} | ≤ floor | ${verdict(lh.met.fcp)} |`,
+      `| ${title} | sign-in: largest contentful paint | ${ms(s.lcp)} | ${ms(f.lcp)} | – | ≤ 2500 ms | ${verdict(lh.met.lcp)} |`,
+      `| ${title} | sign-in: total blocking time | ${ms(s.tbt)} | ${ms(f.tbt)} | ${fmtRatio(s.tbt / f.tbt)} | ≤ floor | ${verdict(lh.met.tbt)} |`,
+      `| ${title} | sign-in: cumulative layout shift | ${s.cls.toFixed(3)} | ${f.cls.toFixed(3)} | – | ≤ 0.1 | ${verdict(lh.met.cls)} |`,
+      `| ${title} | home signed in, cold / warm: score, LCP, TBT | ${Math.round(lh.homeCold.score)}, ${ms(lh.homeCold.lcp)}, ${ms(lh.homeCold.tbt)} / ${Math.round(lh.homeWarm.score)}, ${ms(lh.homeWarm.lcp)}, ${ms(lh.homeWarm.tbt)} | – | – | report | – |`,
+    );
+  }
+  const fv = all['first-visit']?.result?.firstVisit;
+  if (fv) {
+    rows.push(
+      `| Bytes on the wire (br/gzip as served) | before the sign-in screen is drawn vs the floor's first visit | ${kib(fv.signIn.cold.bytes)} KiB | ${kib(fv.floor.bytes)} KiB | ${fmtRatio(fv.bytesRatio)} | ≤ 0.8× | ${verdict(fv.met.bytes)} |`,
+      `| Return visit (service worker) | script bytes from the network (sign-in / home) | ${kib(fv.signIn.warm.scriptBytes)} / ${kib(fv.home.warm.scriptBytes)} KiB | – | – | 0 | ${verdict(fv.met.warmScripts)} |`,
+      `| Return visit, CPU ×${fv.rate}, median of ${fv.runs} | sign-in drawn, return vs cold | ${Math.round(fv.signIn.warm.median)} ms | ${Math.round(fv.signIn.cold.median)} ms (cold) | ${fmtRatio(fv.signIn.ratio)} | ≤ 0.6× | ${verdict(fv.met.warmTime)} |`,
+      `| Return visit, CPU ×${fv.rate}, median of ${fv.runs} | home (signed in) drawn, return vs cold | ${Math.round(fv.home.warm.median)} ms | ${Math.round(fv.home.cold.median)} ms (cold) | ${fmtRatio(fv.home.ratio)} | report | – |`,
+    );
+  }
   const ww = all['web-weight']?.result?.webWeight;
   if (ww) {
     rows.push(
@@ -333,10 +386,16 @@ function block(all, info) {
       ? "`metro.config.js`: zod's table of message languages (`zod/v4/locales/index.js`) resolves to `scripts/zod-locales-en.js`, English only; zod sets English up by itself, and nothing in the app reads `z.locales`. Saves ~40 KiB gzip on every bundle, the first screen included."
       : 'None.',
     '',
+    "`metro.config.js`: browser builds use Metro's inline requires (a module is evaluated when one of its exports is first used), which splits the start-up's one long script task into shorter ones during the first drawing; the transform cache is kept in `node_modules/.cache/metro/<hash of the EXPO_PUBLIC_* values>`.",
+    '',
+    "`scripts/web-build.mjs` (the same steps as `npm start`): brotli (quality 11) and gzip (level 9) copies of every text file; the splash picture written into the page; the scripts preloaded and run after the first frame; the first screen's route chunks preloaded; a Workbox service worker.",
+    '',
     '## Details',
     '',
   );
   const titles = {
+    lighthouse: 'Lighthouse (`bench/lighthouse.mjs`)',
+    'first-visit': 'Bytes on the wire and return visits (`bench/first-visit.mjs`)',
     'web-weight': 'Web JavaScript weight (`bench/web-weight.mjs`)',
     'first-screen': 'Cold first screen (`bench/first-screen.mjs`)',
     grid: 'Product grid (`bench/grid.mjs`)',

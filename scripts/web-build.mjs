@@ -157,7 +157,9 @@ export function startAfterFirstPaint(html, dir) {
   const starter = `/${SCRIPTS_DIR.split(path.sep).join('/')}/${name}`;
   let out = html;
   for (const m of tags) out = out.replace(m[0], '');
-  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+  const preloads = sources
+    .map((src) => `<link rel="preload" as="script" href="${src}" />`)
+    .join('');
   return out
     .replace('</head>', `${preloads}</head>`)
     .replace('</body>', `<script src="${starter}" defer></script></body>`);
@@ -217,7 +219,9 @@ export async function writeServiceWorker(dir) {
       },
       {
         urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && url.pathname.startsWith('/assets/') && /[.-][0-9a-f]{32}[.@]/.test(url.pathname),
+          sameOrigin &&
+          url.pathname.startsWith('/assets/') &&
+          /[.-][0-9a-f]{32}[.@]/.test(url.pathname),
         handler: 'CacheFirst',
         options: {
           cacheName: 'pendra-assets',
@@ -283,7 +287,8 @@ export async function buildWeb(
 ) {
   const previous = readBuildRecord(previousDir);
   const settings = publicEnv(env);
-  const stale = previous !== null && JSON.stringify(previous.publicEnv) !== JSON.stringify(settings);
+  const stale =
+    previous !== null && JSON.stringify(previous.publicEnv) !== JSON.stringify(settings);
   expoExport(outDir, { env, clear: clear ?? stale });
   return finishWebBuild(outDir, { env, keepSourceMaps });
 }

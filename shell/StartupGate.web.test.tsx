@@ -59,7 +59,9 @@ describe('StartupGate in a browser', () => {
 describe('the page painted before any script', () => {
   const publicDir = path.join(__dirname, '..', 'public');
   const html = fs.readFileSync(path.join(publicDir, 'index.html'), 'utf8');
-  const manifest = JSON.parse(fs.readFileSync(path.join(publicDir, 'manifest.webmanifest'), 'utf8'));
+  const manifest = JSON.parse(
+    fs.readFileSync(path.join(publicDir, 'manifest.webmanifest'), 'utf8'),
+  );
   const css = html.match(/<style id="pendra-first-paint">([\s\S]*?)<\/style>/)?.[1] ?? '';
   const [light, dark] = css.split('@media (prefers-color-scheme: dark)');
   const backgrounds = (text: string) =>

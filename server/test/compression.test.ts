@@ -58,7 +58,14 @@ describe('web build files: encoding and caching', () => {
     ['the page for a deep link', '/orders/1', 'index.html', '', undefined, 'no-cache'],
     ['the service worker', '/sw.js', 'sw.js', 'br, gzip', 'br', 'no-cache'],
     ['an unhashed picture', '/core/icon.svg', 'core/icon.svg', 'gzip', 'gzip', 'no-cache'],
-    ['a hashed picture (already compressed)', `/${PICTURE}`, null, 'br, gzip', undefined, IMMUTABLE],
+    [
+      'a hashed picture (already compressed)',
+      `/${PICTURE}`,
+      null,
+      'br, gzip',
+      undefined,
+      IMMUTABLE,
+    ],
   ];
   for (const [what, address, file, acceptEncoding, encoding, cacheControl] of cases) {
     it(`${what} asked with "${acceptEncoding}" comes ${encoding ?? 'as it is'}`, async () => {

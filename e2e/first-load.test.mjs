@@ -1,0 +1,136 @@
+// A first visit paints before its scripts run; the service worker keeps the app for offline
+// reloads and never answers for the backend.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { GOOD_PASSWORD, SLOW_NOTICE_KEY, baseUrl, uniqueEmail } from './support/app.mjs';
+import { launchBrowser, phonePage } from './support/browser.mjs';
+import { startShop } from './support/server.mjs';
+
+const BACKGROUND = { light: 'rgb(255, 255, 255)', dark: 'rgb(0, 0, 0)' };
+
+describe('with JavaScript turned off', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  for (const scheme of ['light', 'dark']) {
+    it(`paints the ${scheme} background and the splash`, async () => {
+      const { context, page } = await phonePage(browser, {
+        colorScheme: scheme,
+        javaScriptEnabled: false,
+      });
+      try {
+        await page.goto(`${baseUrl()}/home`);
+        const painted = await page.evaluate(() => {
+          const splash = document.getElementById('pendra-splash');
+          const picture = splash?.querySelector('img');
+          const box = picture?.getBoundingClientRect();
+          return {
+            body: getComputedStyle(document.body).backgroundColor,
+            splash: splash && getComputedStyle(splash).backgroundColor,
+            loaded: Boolean(picture?.complete && picture.naturalWidth > 0),
+            centre: box && [box.x + box.width / 2, box.y + box.height / 2],
+            size: box && [box.width, box.height],
+            window: [innerWidth, innerHeight],
+          };
+        });
+        assert.equal(painted.body, BACKGROUND[scheme]);
+        assert.equal(painted.splash, BACKGROUND[scheme]);
+        assert.ok(painted.loaded, 'the splash picture is drawn');
+        assert.deepEqual(painted.size, [256, 256]);
+        assert.deepEqual(painted.centre, [painted.window[0] / 2, painted.window[1] / 2]);
+        assert.match(await page.textContent('body'), /needs JavaScript/);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('the service worker', () => {
+  let browser;
+  let shop;
+  before(async () => {
+    browser = await launchBrowser();
+    // A shop of its own: the network is cut by stopping it.
+    shop = await startShop();
+  });
+  after(async () => {
+    await browser.close();
+    await shop.stop();
+  });
+
+  /** Resolves once a worker controls the page and has precached the build. */
+  const workerInCharge = (page) =>
+    page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      }
+    });
+
+  it('keeps the app for a reload without network, and never answers for the backend', async () => {
+    const { context, page, errors } = await phonePage(browser);
+    await context.addInitScript((key) => localStorage.setItem(key, 'true'), SLOW_NOTICE_KEY);
+    const api = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/api/')) {
+        api.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+      }
+    });
+    try {
+      await page.goto(`${shop.baseUrl}/`);
+      await page.getByRole('button', { name: 'Sign in' }).waitFor();
+      await workerInCharge(page);
+
+      // Signed out: the sign-in screen comes back with the network cut.
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: 'Sign in' }).waitFor({ timeout: 20_000 });
+      await context.setOffline(false);
+
+      // Signed in (through the screens, online): the product list comes from the backend.
+      const email = uniqueEmail('offline');
+      await page.goto(`${shop.baseUrl}/auth/sign-up`);
+      await page.getByPlaceholder('Enter your email').fill(email);
+      await page.getByPlaceholder('Enter your password').fill(GOOD_PASSWORD);
+      await page.getByRole('button', { name: 'Sign up' }).click();
+      await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
+      await page.locator('[data-testid="product-card"]').first().waitFor({ timeout: 30_000 });
+      await page.reload();
+      await page.locator('[data-testid="product-card"]').first().waitFor({ timeout: 30_000 });
+      const listsOnline = api.filter((r) => r.url.includes('/api/products/')).length;
+      assert.ok(listsOnline >= 2, 'the product list was fetched on both visits');
+
+      // Home with the session comes back with the backend gone; its data cannot.
+      await shop.stop();
+      await context.setOffline(true);
+      const scripts = [];
+      page.on('response', (response) => {
+        if (response.url().endsWith('.js')) scripts.push(response.fromServiceWorker());
+      });
+      await page.reload();
+      await page.getByText('69 loyalty points').waitFor({ timeout: 20_000 });
+      assert.equal(new URL(page.url()).pathname, '/home');
+      assert.ok(scripts.length > 0 && scripts.every(Boolean), 'every script from the worker');
+      assert.deepEqual(
+        api.filter((r) => r.fromWorker),
+        [],
+        'no backend answer came from the worker',
+      );
+      assert.deepEqual(
+        errors.filter(
+          (e) => !/Failed to load resource|net::ERR_|Failed to fetch|NetworkError/.test(e),
+        ),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});
