@@ -1,6 +1,7 @@
 // A first visit paints before its scripts run; the service worker keeps the app for offline
 // reloads and never answers for the backend.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { GOOD_PASSWORD, SLOW_NOTICE_KEY, baseUrl, uniqueEmail } from './support/app.mjs';
@@ -48,6 +49,55 @@ describe('with JavaScript turned off', () => {
       }
     });
   }
+});
+
+describe('under a strict content security policy', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  it('draws, styles and installs with only what the build says it needs', async () => {
+    // The web build served by the journeys' shop records its needs beside its files.
+    const record = JSON.parse(readFileSync(new URL('../dist/.build.json', import.meta.url)));
+    const policy = [
+      "default-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      ...Object.entries(record.csp).map(
+        ([directive, sources]) => `${directive} ${sources.join(' ')}`,
+      ),
+    ].join('; ');
+    const { context, page, errors } = await phonePage(browser);
+    await context.addInitScript((key) => localStorage.setItem(key, 'true'), SLOW_NOTICE_KEY);
+    await context.route('**/*', async (route) => {
+      const response = await route.fetch();
+      const headers = response.headers();
+      if ((headers['content-type'] ?? '').startsWith('text/html')) {
+        headers['content-security-policy'] = policy;
+      }
+      await route.fulfill({ response, headers });
+    });
+    try {
+      await page.goto(`${baseUrl()}/`);
+      const signIn = page.getByRole('button', { name: 'Sign in' });
+      await signIn.waitFor();
+      // react-native-web's style sheet applies: the kit's button keeps its drawn height.
+      assert.equal((await signIn.boundingBox()).height, 48);
+      const registered = await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        return Boolean((await navigator.serviceWorker.getRegistration())?.active);
+      });
+      assert.ok(registered, 'the service worker runs');
+      assert.deepEqual(
+        errors.filter((e) => /Content Security Policy|Refused to/.test(e)),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('the service worker', () => {

@@ -165,14 +165,29 @@ export function startAfterFirstPaint(html, dir) {
     .replace('</body>', `<script src="${starter}" defer></script></body>`);
 }
 
-/** The CSP source expressions of the page's inline styles and scripts ('sha256-…'). */
-export function inlineHashes(html) {
-  const hash = (text) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
-  const of = (tag) =>
+const sha256 = (text) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * What the page needs from a strict Content-Security-Policy: no inline script; the first-paint
+ * style by its hash; react-native-web's style element, created empty and filled through the CSSOM
+ * (the hash of the empty text); the splash picture as a data: address; the service worker and
+ * the manifest from this origin; the backend, when it lives elsewhere.
+ */
+export function cspNeeds(html, env = process.env) {
+  const inline = (tag) =>
     [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(
-      (m) => hash(m[1]),
+      (m) => sha256(m[1]),
     );
-  return { styles: of('style'), scripts: of('script') };
+  if (inline('script').length) throw new Error('index.html has an inline script');
+  const api = env.EXPO_PUBLIC_API_ORIGIN ? new URL(env.EXPO_PUBLIC_API_ORIGIN).origin : null;
+  return {
+    'script-src': ["'self'"],
+    'style-src': ["'self'", ...inline('style'), sha256('')],
+    'img-src': ["'self'", 'data:'],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'connect-src': ["'self'", ...(api ? [api] : [])],
+  };
 }
 
 /**
@@ -307,7 +322,7 @@ export async function finishWebBuild(dir, { env = process.env, keepSourceMaps = 
     publicEnv: publicEnv(env),
     preloads,
     precached: worker.count,
-    csp: inlineHashes(html),
+    csp: cspNeeds(html, env),
   };
   fs.writeFileSync(path.join(dir, BUILD_RECORD), `${JSON.stringify(record, null, 2)}\n`);
   return record;
