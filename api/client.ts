@@ -8,7 +8,9 @@ import { readableFailure } from './readableFailure';
  * failure reads as a customer can understand it (see `readableFailure`).
  */
 export type ApiResponse = PromiseLike<KyResponse> & {
-  catch: <R = never>(onRejected: (reason: unknown) => R | PromiseLike<R>) => Promise<KyResponse | R>;
+  catch: <R = never>(
+    onRejected: (reason: unknown) => R | PromiseLike<R>,
+  ) => Promise<KyResponse | R>;
   json: <T>() => Promise<T>;
 };
 

@@ -3,9 +3,10 @@ import { HTTPError } from 'ky';
 import { failureMessage, NO_CONNECTION, SERVER_TROUBLE } from './failureMessage';
 
 /** A request that got no answer at all: no connection, or the backend is not there. */
-export class ConnectionError extends Error {
-  override name = 'ConnectionError';
-}
+export class ConnectionError extends Error {}
+// On the prototype: an own field would be enumerable, and sign-in reads a failure's own fields
+// as the backend's messages.
+ConnectionError.prototype.name = 'ConnectionError';
 
 async function decodedBody(response: Response): Promise<unknown> {
   try {
@@ -14,6 +15,11 @@ async function decodedBody(response: Response): Promise<unknown> {
   } catch {
     return undefined;
   }
+}
+
+// By name, not class: fetch may raise its errors from another realm (a test runner's host).
+function isNamed(error: unknown, name: string): error is Error {
+  return typeof error === 'object' && error !== null && (error as Error).name === name;
 }
 
 function pathOf(url: string): string {
@@ -33,15 +39,18 @@ function pathOf(url: string): string {
 export async function readableFailure(error: unknown): Promise<unknown> {
   if (error instanceof HTTPError) {
     const { status } = error.response;
-    console.warn(`HTTP error! Status: ${status}`, `${error.request.method} ${pathOf(error.request.url)}`);
+    console.warn(
+      `HTTP error! Status: ${status}`,
+      `${error.request.method} ${pathOf(error.request.url)}`,
+    );
     error.message = failureMessage(status, await decodedBody(error.response));
     return error;
   }
-  if (error instanceof Error && error.name === 'AbortError') return error;
+  if (isNamed(error, 'AbortError')) return error;
   // fetch reports every transport failure (refused, reset, offline, DNS) as a TypeError.
-  if (error instanceof TypeError) return new ConnectionError(NO_CONNECTION, { cause: error });
+  if (isNamed(error, 'TypeError')) return new ConnectionError(NO_CONNECTION, { cause: error });
   // A success answer whose body is not JSON: a proxy's or portal's page, not the backend's.
-  if (error instanceof SyntaxError) return new Error(SERVER_TROUBLE, { cause: error });
+  if (isNamed(error, 'SyntaxError')) return new Error(SERVER_TROUBLE, { cause: error });
   return error;
 }
 

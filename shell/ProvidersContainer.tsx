@@ -10,7 +10,9 @@ import { SessionRejectedToast } from './SessionRejectedToast';
 
 export function ProvidersContainer({ children }: { children: ReactNode }) {
   // One cache for the whole run, made on first show, holding one account's data at a time.
-  const [{ queryClient, onSessionRejected }] = useState(() => createAppQueryClient(useSessionStore));
+  const [{ queryClient, onSessionRejected }] = useState(() =>
+    createAppQueryClient(useSessionStore),
+  );
   useEffect(() => {
     const stop = scopeCacheToSession(queryClient, useSessionStore);
     return () => {

@@ -17,7 +17,10 @@ export type BackWithoutHistoryProps = {
  * browser, a deep link on a phone), which would otherwise be a dead end. Draws nothing when
  * there is a screen to go back to: the platform's own back then serves.
  */
-export function BackWithoutHistory({ fallback = BACK_FALLBACK, tintColor }: BackWithoutHistoryProps) {
+export function BackWithoutHistory({
+  fallback = BACK_FALLBACK,
+  tintColor,
+}: BackWithoutHistoryProps) {
   const router = useRouter();
   if (router.canGoBack()) return null;
   return (

@@ -6,6 +6,8 @@ export const RULES_UNAVAILABLE = 'Could not check the form. Check your connectio
 export const rulesUnavailableError = { type: 'rules-unavailable', message: RULES_UNAVAILABLE };
 
 /** Whether a check failed because the rules could not be loaded, not because of the values. */
-export function isRulesUnavailable<Values extends FieldValues>(errors: FieldErrors<Values>): boolean {
+export function isRulesUnavailable<Values extends FieldValues>(
+  errors: FieldErrors<Values>,
+): boolean {
   return errors.root?.type === rulesUnavailableError.type;
 }

@@ -37,7 +37,10 @@ export function productSearchParams({
   return pairs;
 }
 
-export async function fetchProducts(filter: ProductFilter, signal?: AbortSignal): Promise<Product[]> {
+export async function fetchProducts(
+  filter: ProductFilter,
+  signal?: AbortSignal,
+): Promise<Product[]> {
   const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
   return protectedApi(token)
     .get(PRODUCT_LISTING_URLS.products, { searchParams: productSearchParams(filter), signal })
@@ -47,7 +50,9 @@ export async function fetchProducts(filter: ProductFilter, signal?: AbortSignal)
 export async function fetchProductDetail(id: ProductId, signal?: AbortSignal): Promise<Product> {
   const token = requireAccessToken(PRODUCT_DATA_TOKEN_REQUIRED);
   try {
-    return await protectedApi(token).get(PRODUCT_DETAIL_URLS.product(id), { signal }).json<Product>();
+    return await protectedApi(token)
+      .get(PRODUCT_DETAIL_URLS.product(id), { signal })
+      .json<Product>();
   } catch (error) {
     throw whenNotFound(error, PRODUCT_GONE);
   }

@@ -15,7 +15,7 @@ import { AddressFormCaption } from './AddressFormCaption';
 export const addressFormDefaults: AddressValues = { label: '', city: '', isDefault: false };
 
 /** Whether the form still holds what was sent. */
-export function unchangedSince(sent: AddressValues, now: AddressValues): boolean {
+function unchangedSince(sent: AddressValues, now: AddressValues): boolean {
   return sent.label === now.label && sent.city === now.city && sent.isDefault === now.isDefault;
 }
 
