@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 
 import { aboutPalette } from '@/features/account/aboutPalette';
 import { useSession } from '@/stores/sessionStore';
@@ -6,20 +6,22 @@ import { BackWithoutHistory } from '@/ui/BackWithoutHistory';
 
 const hidden = { headerShown: false } as const;
 
-type HeaderOptions = Record<string, unknown>;
-
 /**
  * A shown header's options, with a Back to the home tab in place of the navigator's own when
  * nothing lies below the screen (the navigator then draws no back control at all).
  */
-function withBackWithoutHistory(options: HeaderOptions) {
-  return ({ navigation }: { navigation: { canGoBack: () => boolean } }) =>
+function withBackWithoutHistory(options: NativeStackNavigationOptions) {
+  return ({
+    navigation,
+  }: {
+    navigation: { canGoBack(): boolean };
+  }): NativeStackNavigationOptions =>
     navigation.canGoBack()
       ? options
       : {
           ...options,
-          headerLeft: ({ tintColor }: { tintColor?: string }) => (
-            <BackWithoutHistory tintColor={tintColor} />
+          headerLeft: ({ tintColor }) => (
+            <BackWithoutHistory tintColor={typeof tintColor === 'string' ? tintColor : undefined} />
           ),
         };
 }
