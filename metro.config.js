@@ -13,12 +13,24 @@ const config = getDefaultConfig(__dirname);
 // `z.locales` keeps only `en`.
 const ZOD_LOCALES = `${path.sep}zod${path.sep}v4${path.sep}locales${path.sep}index.js`;
 const ENGLISH_ONLY = path.join(__dirname, 'scripts', 'zod-locales-en.js');
+// react-native-web's index evaluates all of its ~60 exports at the first import, and libraries
+// built to CommonJS require 'react-native' as one object: browser builds get the same exports,
+// each evaluated when first read.
+const RNW_INDEX = `${path.sep}react-native-web${path.sep}dist${path.sep}index.js`;
+const RNW_LAZY = path.join(__dirname, 'scripts', 'react-native-web-lazy.js');
 const resolveDefault = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(ZOD_LOCALES)) {
     return { type: 'sourceFile', filePath: ENGLISH_ONLY };
+  }
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(RNW_INDEX)
+  ) {
+    return { type: 'sourceFile', filePath: RNW_LAZY };
   }
   return resolution;
 };

@@ -146,9 +146,21 @@ async function signInCustomer(browser, baseUrl) {
   });
   if (res.status !== 201) throw new Error(`sign-up answered ${res.status}`);
   const page = await browser.contexts()[0].newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: baseUrl, storageTypes: 'all' });
   await page.goto(`${baseUrl}/auth/sign-in`);
   await page.evaluate(() => localStorage.setItem('hideSlowRequestsAlert', 'true'));
   await page.reload();
+  try {
+    await page.getByPlaceholder('Enter your email').waitFor({ timeout: 60_000 });
+  } catch (error) {
+    throw new Error(
+      `no sign-in screen at ${page.url()}: ${await page.locator('body').innerText()}`,
+      {
+        cause: error,
+      },
+    );
+  }
   await page.getByPlaceholder('Enter your email').fill(email);
   await page.getByPlaceholder('Enter your password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();

@@ -150,8 +150,11 @@ export function startAfterFirstPaint(html, dir) {
     '(function(){var started=false;function start(){if(started)return;started=true;' +
     `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");` +
     's.src=src;s.async=false;document.body.appendChild(s);});}' +
-    // A hidden tab draws no frame: the timer starts it there.
-    'requestAnimationFrame(function(){setTimeout(start,0);});setTimeout(start,250);})();\n';
+    // The frame after the first one: the first has then been drawn. A hidden tab draws no
+    // frame, so there it starts at once.
+    'if(document.visibilityState==="hidden"){setTimeout(start,0);}else{requestAnimationFrame(' +
+    'function(){requestAnimationFrame(function(){setTimeout(start,0);});});}' +
+    'document.addEventListener("visibilitychange",function(){if(document.visibilityState==="hidden")start();});})();\n';
   const name = `start-${crypto.createHash('md5').update(code).digest('hex')}.js`;
   fs.writeFileSync(path.join(dir, SCRIPTS_DIR, name), code);
   const starter = `/${SCRIPTS_DIR.split(path.sep).join('/')}/${name}`;
