@@ -27,6 +27,9 @@ export function SpecialOffersCard({ imageUrl, productCategory, percentageOff }: 
           source={imageUrl}
           style={styles.picture}
           contentFit="contain"
+          // The home screen's largest picture: fetched with the page, not when scrolled to.
+          loading="eager"
+          priority="high"
           accessibilityLabel={`${productCategory} on offer`}
         />
       </View>
