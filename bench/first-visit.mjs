@@ -4,8 +4,12 @@
 //   response that had arrived when the first screen was drawn, the app's sign-in against the
 //   floor (Expo SDK 56's default template, served compressed the same way) until its page settled;
 // - the return visit once the service worker is installed: scripts that still came over the
-//   network, and the time to the first screen with the CPU slowed 4×, against the cold visit;
+//   network, and the time to the first screen against the cold visit, on Lighthouse's mobile
+//   profile applied for real (slow 4G: 562.5 ms per request, 1.47 Mbit/s down; CPU slowed 4×),
+//   and for reference on this machine's loopback (CPU slowed 4× only);
 // - the same for the home tab of a signed-in customer.
+// DevTools' network emulation does not reach the service worker's own fetches: the one it makes
+// on a return visit (the page, revalidated) is charged one request latency by hand.
 //   node bench/first-visit.mjs [--runs 5] [--rate 4]
 // Targets: sign-in bytes ≤ 0.8× the floor's; return visit 0 script bytes and ≤ 0.6× the cold time.
 import path from 'node:path';
@@ -27,6 +31,8 @@ import {
 import { FLOOR_FIRST_TEXT, SIGN_IN } from './web-weight.mjs';
 
 export const TARGETS = { bytes: 0.8, warm: 0.6 };
+// Lighthouse's mobile profile as its DevTools throttling applies it (mobileSlow4G).
+export const SLOW_4G = { latency: 562.5, download: (1474.56 * 1024) / 8, upload: (675 * 1024) / 8 };
 const HOME = { text: 'Best selling' };
 const PASSWORD = 'Kettle#2024gas';
 
@@ -83,7 +89,7 @@ async function workerReady(page) {
 }
 
 /** One visit of `path` in `context`, CPU slowed by `rate`: time to the first screen and bytes. */
-async function visit(context, url, target, rate) {
+async function visit(context, url, target, rate, network) {
   const page = await context.newPage();
   try {
     await watchFirstScreen(context, target);
@@ -93,7 +99,15 @@ async function visit(context, url, target, rate) {
         fromNetwork.push(new URL(response.url()).pathname);
       }
     });
-    await throttleCpu(page, rate);
+    const cdp = await throttleCpu(page, rate);
+    if (network) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latency,
+        downloadThroughput: network.download,
+        uploadThroughput: network.upload,
+      });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const drawn = await firstScreenAt(page, 120_000);
     const bytes = await wireBytes(page, drawn);
@@ -105,7 +119,7 @@ async function visit(context, url, target, rate) {
 }
 
 /** Cold then warm visits of one screen; `prepare` readies a fresh context (e.g. signs in). */
-async function coldAndWarm(browser, url, target, { runs, rate, prepare, colorScheme }) {
+async function coldAndWarm(browser, url, target, { runs, rate, prepare, colorScheme, network }) {
   const cold = [];
   const warm = [];
   for (let i = 0; i < runs; i++) {
@@ -123,11 +137,13 @@ async function coldAndWarm(browser, url, target, { runs, rate, prepare, colorSch
         await cdp.send('Network.clearBrowserCache');
       }
       await first.close();
-      const c = await visit(context, url, target, rate);
+      const c = await visit(context, url, target, rate, network);
       cold.push(c);
       await workerReady(c.page);
       await c.page.close();
-      const w = await visit(context, url, target, rate);
+      const w = await visit(context, url, target, rate, network);
+      // The worker's fetch of the page went unthrottled.
+      if (network) w.drawn += network.latency;
       warm.push(w);
       await w.page.close();
     } finally {
@@ -178,14 +194,17 @@ export async function measureFirstVisit({ runs = 5, rate = 4 } = {}) {
     const signInScreen = await coldAndWarm(browser, `${appShop.baseUrl}/`, SIGN_IN, {
       runs,
       rate,
+      network: SLOW_4G,
     });
     const home = await coldAndWarm(browser, `${appShop.baseUrl}/home`, HOME, {
       runs,
       rate,
+      network: SLOW_4G,
       prepare: (page) => signIn(page, appShop.baseUrl, email),
     });
+    const loopback = await coldAndWarm(browser, `${appShop.baseUrl}/`, SIGN_IN, { runs, rate });
     const floor = await floorBytes(browser, floorShop.baseUrl, 3);
-    const result = { rate, runs, signIn: signInScreen, home, floor };
+    const result = { rate, runs, network: SLOW_4G, signIn: signInScreen, home, loopback, floor };
     result.bytesRatio = signInScreen.cold.bytes / floor.bytes;
     result.met = {
       bytes: result.bytesRatio <= TARGETS.bytes,
@@ -202,7 +221,7 @@ export async function measureFirstVisit({ runs = 5, rate = 4 } = {}) {
 function print(r) {
   const ms = (v) => Math.round(v);
   console.log(
-    `\nFirst and return visits, bytes on the wire (KiB, headers included) and first screen at CPU ×${r.rate} (median of ${r.runs})\n`,
+    `\nFirst and return visits, bytes on the wire (KiB, headers included) and first screen at CPU ×${r.rate}, slow 4G unless said (median of ${r.runs}; a return visit's page round trip charged)\n`,
   );
   console.log(
     '| screen | visit | bytes before drawn | of which scripts | scripts from the network | first screen ms | runs |',
@@ -211,6 +230,7 @@ function print(r) {
   for (const [label, s] of [
     ['app sign-in', r.signIn],
     ['app home, signed in', r.home],
+    ['app sign-in, loopback network (reference)', r.loopback],
   ]) {
     for (const [visitLabel, v] of [
       ['cold', s.cold],
@@ -228,7 +248,7 @@ function print(r) {
     `\nsign-in bytes / floor: ${r.bytesRatio.toFixed(2)}× (target ≤ ${TARGETS.bytes}×: ${r.met.bytes ? 'met' : 'MISSED'})`,
   );
   console.log(
-    `return visit / cold, sign-in: ${r.signIn.ratio.toFixed(2)}×, home: ${r.home.ratio.toFixed(2)}× (target ≤ ${TARGETS.warm}× and no script from the network: ${r.met.warmTime && r.met.warmScripts ? 'met' : 'MISSED'})`,
+    `return visit / cold on slow 4G, sign-in: ${r.signIn.ratio.toFixed(2)}×, home: ${r.home.ratio.toFixed(2)}× (target ≤ ${TARGETS.warm}× and no script from the network: ${r.met.warmTime && r.met.warmScripts ? 'met' : 'MISSED'}); on the loopback network: ${r.loopback.ratio.toFixed(2)}× (reference)`,
   );
   console.log('\nsign-in, cold: what arrived before the screen was drawn');
   for (const f of r.signIn.cold.files) console.log(`  ${f.name} ${kib(f.bytes)} KiB`);

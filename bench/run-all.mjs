@@ -320,8 +320,9 @@ function summaryRows(all) {
     rows.push(
       `| Bytes on the wire (br/gzip as served) | before the sign-in screen is drawn vs the floor's first visit | ${kib(fv.signIn.cold.bytes)} KiB | ${kib(fv.floor.bytes)} KiB | ${fmtRatio(fv.bytesRatio)} | ≤ 0.8× | ${verdict(fv.met.bytes)} |`,
       `| Return visit (service worker) | script bytes from the network (sign-in / home) | ${kib(fv.signIn.warm.scriptBytes)} / ${kib(fv.home.warm.scriptBytes)} KiB | – | – | 0 | ${verdict(fv.met.warmScripts)} |`,
-      `| Return visit, CPU ×${fv.rate}, median of ${fv.runs} | sign-in drawn, return vs cold | ${Math.round(fv.signIn.warm.median)} ms | ${Math.round(fv.signIn.cold.median)} ms (cold) | ${fmtRatio(fv.signIn.ratio)} | ≤ 0.6× | ${verdict(fv.met.warmTime)} |`,
-      `| Return visit, CPU ×${fv.rate}, median of ${fv.runs} | home (signed in) drawn, return vs cold | ${Math.round(fv.home.warm.median)} ms | ${Math.round(fv.home.cold.median)} ms (cold) | ${fmtRatio(fv.home.ratio)} | report | – |`,
+      `| Return visit, slow 4G and CPU ×${fv.rate}, median of ${fv.runs} | sign-in drawn, return vs cold | ${Math.round(fv.signIn.warm.median)} ms | ${Math.round(fv.signIn.cold.median)} ms (cold) | ${fmtRatio(fv.signIn.ratio)} | ≤ 0.6× | ${verdict(fv.met.warmTime)} |`,
+      `| Return visit, slow 4G and CPU ×${fv.rate}, median of ${fv.runs} | home (signed in) drawn, return vs cold | ${Math.round(fv.home.warm.median)} ms | ${Math.round(fv.home.cold.median)} ms (cold) | ${fmtRatio(fv.home.ratio)} | report | – |`,
+      `| Return visit, loopback network and CPU ×${fv.rate}, median of ${fv.runs} | sign-in drawn, return vs cold (reference) | ${Math.round(fv.loopback.warm.median)} ms | ${Math.round(fv.loopback.cold.median)} ms (cold) | ${fmtRatio(fv.loopback.ratio)} | – | – |`,
     );
   }
   const ww = all['web-weight']?.result?.webWeight;
