@@ -32,7 +32,9 @@ function pathOf(url: string): string {
  * Which hops may speak for the client in X-Forwarded-For: the first N, or those at the listed
  * addresses. (Fastify itself reads a bare hop count as "trust nothing".)
  */
-export function trustFunction(trust: TrustProxy): ((address: string, hop: number) => boolean) | false {
+export function trustFunction(
+  trust: TrustProxy,
+): ((address: string, hop: number) => boolean) | false {
   if (trust === false) return false;
   if (typeof trust === 'number') return (_address, hop) => hop < trust;
   return proxyAddr.compile(trust);

@@ -138,7 +138,8 @@ export function parseTrustProxy(raw: string | undefined): TrustProxy {
     );
   }
   if (/^\d+$/.test(value)) {
-    if (Number(value) > 10) throw new ConfigError(`PENDRA_TRUST_PROXY hop count must be at most 10, got ${value}`);
+    if (Number(value) > 10)
+      throw new ConfigError(`PENDRA_TRUST_PROXY hop count must be at most 10, got ${value}`);
     return Number(value);
   }
   const list = value
@@ -258,13 +259,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     signUpWindowMs: seconds('PENDRA_SIGNUP_WINDOW_SECONDS', base.signUpWindowMs, 1, 7 * 24 * 3600),
     hashWorkers: integer(env, 'PENDRA_HASH_WORKERS', base.hashWorkers, 1, 64),
     hashQueue: integer(env, 'PENDRA_HASH_QUEUE', base.hashQueue, 0, 100_000),
-    maxAddressesPerUser: integer(
-      env,
-      'PENDRA_MAX_ADDRESSES',
-      base.maxAddressesPerUser,
-      1,
-      100_000,
-    ),
+    maxAddressesPerUser: integer(env, 'PENDRA_MAX_ADDRESSES', base.maxAddressesPerUser, 1, 100_000),
     logLevel: env.PENDRA_LOG_LEVEL?.trim() || base.logLevel,
   };
   checkTimeouts(config);

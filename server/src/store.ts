@@ -534,7 +534,9 @@ export function openStore(dataDir: string): Store {
   });
   const sweep = db.transaction((now: number, knownSince: number) => {
     return (
-      sweepCounters.run(now).changes + sweepRevoked.run(now).changes + sweepKnown.run(knownSince).changes
+      sweepCounters.run(now).changes +
+      sweepRevoked.run(now).changes +
+      sweepKnown.run(knownSince).changes
     );
   });
 
@@ -559,14 +561,12 @@ export function openStore(dataDir: string): Store {
       return loadProducts({ where: 'WHERE p.id = ?', params: [id] })[0];
     },
     async listAddresses(userId) {
-      return addressesOf
-        .all(userId)
-        .map((row) => ({
-          id: row.id,
-          label: row.label,
-          city: row.city,
-          isDefault: row.is_default === 1,
-        }));
+      return addressesOf.all(userId).map((row) => ({
+        id: row.id,
+        label: row.label,
+        city: row.city,
+        isDefault: row.is_default === 1,
+      }));
     },
     async createAddress(userId, address, max) {
       const id = createAddress.immediate(

@@ -309,9 +309,12 @@ describe('sign-in and sign-up limits', () => {
       'an address is held after failures across e-mails',
       {},
       [
-        ...[1, 2, 3, 4, 5, 6].map(
-          (n): Step => [`nobody${n}@example.com`, 'wrong', '198.51.100.1', 401],
-        ),
+        ...[1, 2, 3, 4, 5, 6].map((n): Step => [
+          `nobody${n}@example.com`,
+          'wrong',
+          '198.51.100.1',
+          401,
+        ]),
         ['amina@example.com', 'right', '198.51.100.1', 429],
         ['amina@example.com', 'right', '2001:db8:1:2::7', 200],
       ],
@@ -340,9 +343,12 @@ describe('sign-in and sign-up limits', () => {
       {},
       [
         ...[1, 2, 3].map((): Step => ['amina@example.com', 'wrong', '198.51.100.1', 401]),
-        ...[1, 2, 3, 4, 5, 6, 7, 8].map(
-          (): Step => ['amina@example.com', 'wrong', '198.51.100.1', 429],
-        ),
+        ...[1, 2, 3, 4, 5, 6, 7, 8].map((): Step => [
+          'amina@example.com',
+          'wrong',
+          '198.51.100.1',
+          429,
+        ]),
         // the address has 3 failures, not 11: three more e-mails may still be tried from it
         ['nobody1@example.com', 'wrong', '198.51.100.1', 401],
         ['nobody2@example.com', 'wrong', '198.51.100.1', 401],
@@ -434,7 +440,10 @@ describe('sign-in and sign-up limits', () => {
     try {
       await signUp(server, 'juma@example.com');
       const wrong = { email: 'juma@example.com', password: 'Wr0ng!pass' };
-      assert.equal((await call(server, 'POST', '/api/auth/jwt/create/', { json: wrong })).status, 401);
+      assert.equal(
+        (await call(server, 'POST', '/api/auth/jwt/create/', { json: wrong })).status,
+        401,
+      );
       const locked = await call(server, 'POST', '/api/auth/jwt/create/', {
         json: { email: 'juma@example.com', password: PASSWORD },
       });
@@ -494,7 +503,7 @@ describe('sign-out revokes the token', () => {
   });
   after(() => server.close());
 
-  it('refuses the revoked token with the usual 401, while the customer\'s other sessions go on', async () => {
+  it("refuses the revoked token with the usual 401, while the customer's other sessions go on", async () => {
     const phone = await signIn(server, 'wanjiku@example.com');
     const laptop = await signIn(server, 'wanjiku@example.com');
     const revoked = await call(server, 'POST', '/api/auth/jwt/revoke/', { token: phone });
@@ -509,7 +518,10 @@ describe('sign-out revokes the token', () => {
       assert.equal((await call(server, 'GET', path, { token: laptop })).status, 200, path);
     }
     // revoking again is refused like any other use of it
-    assert.equal((await call(server, 'POST', '/api/auth/jwt/revoke/', { token: phone })).status, 401);
+    assert.equal(
+      (await call(server, 'POST', '/api/auth/jwt/revoke/', { token: phone })).status,
+      401,
+    );
     assert.equal((await call(server, 'POST', '/api/auth/jwt/revoke/')).status, 401);
   });
 

@@ -89,7 +89,8 @@ export function createHashPool(size: number, queueLimit: number): HashPool {
     derive(password, salt, params, priority) {
       if (closed) return Promise.reject(new Error('hashing pool closed'));
       const queue = queues[priority];
-      if (idle.length === 0 && queue.length >= queueLimit) return Promise.reject(new HashPoolBusy());
+      if (idle.length === 0 && queue.length >= queueLimit)
+        return Promise.reject(new HashPoolBusy());
       return new Promise<Buffer>((resolve, reject) => {
         queue.push({ job: { id: nextId++, password, salt, ...params }, resolve, reject });
         pump();

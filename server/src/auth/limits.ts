@@ -8,7 +8,8 @@ const emailKey = (email: string) =>
 
 export type Counted = { key: string; windowEnds: number }[];
 
-export type LimitDecision = { ok: true; counted: Counted } | { ok: false; retryAfterSeconds: number };
+export type LimitDecision =
+  { ok: true; counted: Counted } | { ok: false; retryAfterSeconds: number };
 
 type Settings = Pick<
   Config,

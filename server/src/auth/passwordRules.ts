@@ -1,4 +1,4 @@
-import common from '@zxcvbn-ts/language-common';
+import { dictionary } from '@zxcvbn-ts/language-common';
 
 // The app's sign-up rules in its order and with its words, so that an answer from here reads as
 // the form would have put it. Lengths are UTF-16 units, classes are ASCII only.
@@ -15,7 +15,7 @@ export const COMMON_PASSWORD_MESSAGE = 'This password is too common. Please choo
 // The 10,000 most frequent entries of Mark Burnett's ten-million-password corpus, as ranked in
 // @zxcvbn-ts/language-common (see its NOTICE.md). All lower case, so candidates are folded.
 const COMMON_LIST_SIZE = 10_000;
-const commonPasswords = new Set(common.dictionary['passwords-common'].slice(0, COMMON_LIST_SIZE));
+const commonPasswords = new Set(dictionary['passwords-common'].slice(0, COMMON_LIST_SIZE));
 
 /**
  * How a password is looked up: lower-cased, with the symbols that the rules push people to tack

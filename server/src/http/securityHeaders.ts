@@ -35,7 +35,8 @@ function htmlFiles(dir: string, depth = 0): string[] {
     if (entry.name.startsWith('.')) continue;
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== '_expo' && entry.name !== 'assets') found.push(...htmlFiles(full, depth + 1));
+      if (entry.name !== '_expo' && entry.name !== 'assets')
+        found.push(...htmlFiles(full, depth + 1));
     } else if (entry.name.endsWith('.html')) {
       found.push(full);
     }
