@@ -6,6 +6,7 @@ import {
   USER_DATA_TOKEN_REQUIRED,
 } from '@/api/accessToken';
 import { protectedApi } from '@/api/client';
+import { withPictureAddresses } from '@/api/pictureAddress';
 import type { Id, Product } from '@/api/records';
 import { PRODUCT_DETAIL_URLS, PRODUCT_LISTING_URLS } from '@/api/urls';
 import { useSessionStore } from '@/stores/sessionStore';
@@ -37,14 +38,17 @@ export function productSearchParams({
 
 export async function fetchProducts(filter: ProductFilter): Promise<Product[]> {
   const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
-  return protectedApi(token)
+  const products = await protectedApi(token)
     .get(PRODUCT_LISTING_URLS.products, { searchParams: productSearchParams(filter) })
     .json<Product[]>();
+  return Array.isArray(products) ? products.map(withPictureAddresses) : products;
 }
 
 export async function fetchProductDetail(id: ProductId): Promise<Product> {
   const token = requireAccessToken(PRODUCT_DATA_TOKEN_REQUIRED);
-  return protectedApi(token).get(PRODUCT_DETAIL_URLS.product(id)).json<Product>();
+  return withPictureAddresses(
+    await protectedApi(token).get(PRODUCT_DETAIL_URLS.product(id)).json<Product>(),
+  );
 }
 
 /** The catalogue under the current filter; a filter change is a new key and so a new fetch. */

@@ -123,9 +123,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
 
   installErrorHandling(app);
   installHostCheck(app);
-  // Before the web build's own hooks, so its headers see each answer as it leaves the routes.
   installSecurityHeaders(app, {
-    webDir: config.webDir,
     publicOrigin: config.publicOrigin,
     imageOrigins: config.cspImageOrigins,
   });

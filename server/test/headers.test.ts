@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -8,7 +7,6 @@ import { API_POLICY } from '../src/http/securityHeaders.js';
 import { call, newUser, rawRequest, startServer, tempDir, type TestServer } from './helpers.js';
 
 const SPLASH = 'body{background:#fff}@media (prefers-color-scheme:dark){body{background:#000}}';
-const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 /** The raw answer to a request written byte for byte (headers Node's client would not send). */
 function rawExchange(server: TestServer, request: string): Promise<string> {
@@ -103,22 +101,11 @@ describe('security headers', () => {
         assert.deepEqual(directives.get('frame-ancestors'), ["'none'"]);
         assert.deepEqual(directives.get('worker-src'), ["'self'"]);
         assert.deepEqual(directives.get('object-src'), ["'none'"]);
-        assert.ok(directives.get('style-src')!.includes(hash(SPLASH)), csp);
-        assert.ok(!csp.includes('unsafe-eval') && !csp.includes('unsafe-inline'), csp);
+        assert.deepEqual(directives.get('style-src'), ["'self'", "'unsafe-inline'"]);
+        assert.ok(!csp.includes('unsafe-eval'), csp);
       }
     });
   }
-
-  it('follows a new build: the hashes of its inline styles replace the old ones', async () => {
-    const next = 'body{background:#123456}';
-    const index = path.join(webDir, 'index.html');
-    fs.writeFileSync(index, `<!doctype html><style>${next}</style><div id="root"></div>`);
-    const later = new Date(Date.now() + 5000);
-    fs.utimesSync(index, later, later);
-    const csp = String((await rawRequest(server, '/', page)).headers['content-security-policy']);
-    assert.ok(csp.includes(hash(next)), csp);
-    assert.ok(!csp.includes(hash(SPLASH)), csp);
-  });
 
   it('lets pictures come from the fixed public origin and the configured image origins', async () => {
     const fixed = await startServer({
