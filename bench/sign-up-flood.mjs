@@ -1,9 +1,11 @@
 // Sign-up flood: how fast one address learns whether accounts exist, and what a flood of new
 // accounts from many addresses does to a real customer's sign-in and to picture downloads.
 // Prints figures; it is not a test.
-//   node bench/sign-up-flood.mjs [--server path/to/main.js] [--seconds 15] [--lanes 64]
+//   node bench/sign-up-flood.mjs [--server path/to/main.js] [--lanes 64]
 import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 
 import {
   label,
@@ -11,43 +13,59 @@ import {
   median,
   options,
   PASSWORD,
-  pool,
   request,
+  root,
   signIn,
   signUp,
   sleep,
   startServer,
 } from './hardening-support.mjs';
 
-const opts = options({
-  seconds: { type: 'string', default: '15' },
-  lanes: { type: 'string', default: '64' },
-});
-const SECONDS = Number(opts.seconds);
+const opts = options({ lanes: { type: 'string', default: '64' } });
 const LANES = Number(opts.lanes);
 
 console.log(`server: ${label(opts.mainJs)}`);
 
-/** A real customer, measured alone and then during `flood`. */
+const pictures = fs
+  .readdirSync(path.join(root, 'server', 'static', 'products'))
+  .map((name) => `/static/products/${name}`);
+
+/**
+ * A real customer (each sign-in another account, so no limit is reached) and a picture never
+ * fetched before, measured alone and then while `flood` runs; the flood stops when they are done.
+ */
 async function customerDuring(server, flood) {
+  let account = 0;
+  let picture = 0;
   const sample = async () => {
     const signInMs = [];
     const pictureMs = [];
     const statuses = new Set();
-    for (let i = 0; i < 8; i++) {
-      const reply = await signIn(server, 'customer@example.com', PASSWORD, '127.0.0.200');
+    for (let i = 0; i < 6; i++) {
+      const reply = await signIn(
+        server,
+        `customer${account++}@example.com`,
+        PASSWORD,
+        '127.0.0.200',
+      );
       statuses.add(reply.status);
       signInMs.push(reply.ms);
-      const picture = await request(server, { path: '/static/portrait.png', from: '127.0.0.201' });
-      statuses.add(picture.status);
-      pictureMs.push(picture.ms);
+      const fetched = await request(server, { path: pictures[picture++], from: '127.0.0.201' });
+      statuses.add(fetched.status);
+      pictureMs.push(fetched.ms);
     }
-    return { signIn: median(signInMs), picture: median(pictureMs), statuses: [...statuses] };
+    return {
+      signIn: `${median(signInMs).toFixed(0)} ms (max ${Math.max(...signInMs).toFixed(0)})`,
+      picture: `${median(pictureMs).toFixed(1)} ms (max ${Math.max(...pictureMs).toFixed(1)})`,
+      statuses: [...statuses],
+    };
   };
   const alone = await sample();
-  const running = flood();
+  const control = { stop: false };
+  const running = flood(control);
   await sleep(2000);
   const during = await sample();
+  control.stop = true;
   const summary = await running;
   return { alone, during, summary };
 }
@@ -100,33 +118,32 @@ async function customerDuring(server, flood) {
 // 2. New accounts from many addresses, as fast as they are answered, for SECONDS seconds.
 {
   const server = await startServer(opts.mainJs);
-  await signUp(server, 'customer@example.com');
-  await signIn(server, 'customer@example.com', PASSWORD, '127.0.0.200');
-  const { alone, during, summary } = await customerDuring(server, async () => {
+  for (let i = 0; i < 12; i++)
+    await signUp(server, `customer${i}@example.com`, loopback(30_000 + i));
+  const { alone, during, summary } = await customerDuring(server, async (control) => {
     const counts = new Map();
     const started = performance.now();
-    await pool(
-      Infinity,
-      LANES,
-      async (i) => {
-        const reply = await signUp(server, `flood-${i}@example.com`, loopback(i % 20_000));
-        counts.set(reply.status, (counts.get(reply.status) ?? 0) + 1);
-        return reply.ms;
-      },
-      started + SECONDS * 1000,
+    const deadline = started + 120_000;
+    await Promise.all(
+      Array.from({ length: LANES }, async (_, lane) => {
+        for (let i = lane; !control.stop && performance.now() < deadline; i += LANES) {
+          const reply = await signUp(server, `flood-${i}@example.com`, loopback(i % 20_000));
+          counts.set(reply.status, (counts.get(reply.status) ?? 0) + 1);
+        }
+      }),
     );
     return { counts, seconds: (performance.now() - started) / 1000 };
   });
   const created = summary.counts.get(201) ?? 0;
-  console.log(`\n${LANES} lanes of new accounts from 20,000 addresses for ${SECONDS} s:`);
+  console.log(
+    `\n${LANES} lanes of new accounts from 20,000 addresses (${summary.seconds.toFixed(0)} s):`,
+  );
   console.log(
     `  ${created} accounts (${Math.round(created / summary.seconds)}/s); answers ${[...summary.counts].map(([s, n]) => `${s}×${n}`).join(' ')}`,
   );
   console.log(
-    `  a customer's sign-in: ${alone.signIn.toFixed(0)} ms alone, ${during.signIn.toFixed(0)} ms during the flood (answers ${during.statuses.join(', ')})`,
+    `  a customer's sign-in: ${alone.signIn} alone, ${during.signIn} during the flood (answers ${during.statuses.join(', ')})`,
   );
-  console.log(
-    `  a picture: ${alone.picture.toFixed(1)} ms alone, ${during.picture.toFixed(1)} ms during the flood`,
-  );
+  console.log(`  a picture: ${alone.picture} alone, ${during.picture} during the flood`);
   await server.stop();
 }

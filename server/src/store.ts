@@ -316,6 +316,13 @@ export function openStore(dataDir: string): Store {
     throw error;
   }
 
+  // Limit counters and known addresses go through a second connection that commits without
+  // waiting for the disk: losing the last few counts in a power cut is harmless, and a flood of
+  // attempts must not cost one fsync each on the event loop. Everything else stays FULL.
+  const counters = new Database(path.join(dataDir, DATABASE_FILE), { timeout: 5000 });
+  counters.pragma('synchronous = NORMAL');
+  counters.pragma('foreign_keys = ON');
+
   const insertUser = db.prepare<[string, string], { id: number }>(
     'INSERT INTO users (email, password_hash) VALUES (?, ?) ON CONFLICT (email) DO NOTHING RETURNING id',
   );
@@ -344,7 +351,7 @@ export function openStore(dataDir: string): Store {
   // Counts one attempt unless the counter is full in its current window (then no row comes
   // back); an expired window starts again at 1. One statement, so concurrent processes cannot
   // both pass a counter that has one attempt left.
-  const countAttempt = db.prepare<
+  const countAttempt = counters.prepare<
     [{ key: string; now: number; windowMs: number; limit: number }],
     { window_ends: number }
   >(
@@ -356,18 +363,18 @@ export function openStore(dataDir: string): Store {
      WHERE limit_counters.window_ends <= @now OR limit_counters.count < @limit
      RETURNING window_ends`,
   );
-  const counterWindow = db
+  const counterWindow = counters
     .prepare<[string], number>('SELECT window_ends FROM limit_counters WHERE key = ?')
     .pluck();
-  const uncountAttempt = db.prepare<[string, number]>(
+  const uncountAttempt = counters.prepare<[string, number]>(
     'UPDATE limit_counters SET count = count - 1 WHERE key = ? AND window_ends = ? AND count > 0',
   );
-  const deleteCounter = db.prepare<[string]>('DELETE FROM limit_counters WHERE key = ?');
-  const upsertKnownAddress = db.prepare<[number, string, number]>(
+  const deleteCounter = counters.prepare<[string]>('DELETE FROM limit_counters WHERE key = ?');
+  const upsertKnownAddress = counters.prepare<[number, string, number]>(
     `INSERT INTO known_addresses (user_id, address, last_sign_in) VALUES (?, ?, ?)
      ON CONFLICT (user_id, address) DO UPDATE SET last_sign_in = max(known_addresses.last_sign_in, excluded.last_sign_in)`,
   );
-  const knownAddress = db
+  const knownAddress = counters
     .prepare<[number, string, number], number>(
       'SELECT 1 FROM known_addresses WHERE user_id = ? AND address = ? AND last_sign_in >= ?',
     )
@@ -380,9 +387,13 @@ export function openStore(dataDir: string): Store {
       'SELECT 1 FROM revoked_tokens WHERE jti = ? AND expires_at > ?',
     )
     .pluck();
-  const sweepCounters = db.prepare<[number]>('DELETE FROM limit_counters WHERE window_ends <= ?');
+  const sweepCounters = counters.prepare<[number]>(
+    'DELETE FROM limit_counters WHERE window_ends <= ?',
+  );
   const sweepRevoked = db.prepare<[number]>('DELETE FROM revoked_tokens WHERE expires_at <= ?');
-  const sweepKnown = db.prepare<[number]>('DELETE FROM known_addresses WHERE last_sign_in < ?');
+  const sweepKnown = counters.prepare<[number]>(
+    'DELETE FROM known_addresses WHERE last_sign_in < ?',
+  );
   const insertCategory = db.prepare<[string, string], { id: number }>(
     'INSERT INTO categories (name, image) VALUES (?, ?) RETURNING id',
   );
@@ -519,7 +530,7 @@ export function openStore(dataDir: string): Store {
       super('limit reached');
     }
   }
-  const takeAttempt = db.transaction((keys: LimitKey[], now: number) =>
+  const takeAttempt = counters.transaction((keys: LimitKey[], now: number) =>
     keys.map((limit) => {
       const counted = countAttempt.get({ ...limit, now });
       if (!counted) {
@@ -529,16 +540,13 @@ export function openStore(dataDir: string): Store {
       return { key: limit.key, windowEnds: counted.window_ends };
     }),
   );
-  const returnAttempt = db.transaction((windows: { key: string; windowEnds: number }[]) => {
+  const returnAttempt = counters.transaction((windows: { key: string; windowEnds: number }[]) => {
     for (const { key, windowEnds } of windows) uncountAttempt.run(key, windowEnds);
   });
-  const sweep = db.transaction((now: number, knownSince: number) => {
-    return (
-      sweepCounters.run(now).changes +
-      sweepRevoked.run(now).changes +
-      sweepKnown.run(knownSince).changes
-    );
-  });
+  const sweepLimits = counters.transaction(
+    (now: number, knownSince: number) =>
+      sweepCounters.run(now).changes + sweepKnown.run(knownSince).changes,
+  );
 
   return {
     async createUser(email, passwordHash) {
@@ -606,7 +614,7 @@ export function openStore(dataDir: string): Store {
       return revoked.get(jti, now) !== undefined;
     },
     async sweep(now, knownSince) {
-      return sweep.immediate(now, knownSince);
+      return sweepLimits.immediate(now, knownSince) + sweepRevoked.run(now).changes;
     },
     async countProducts() {
       return countProducts.get() as number;
@@ -629,6 +637,7 @@ export function openStore(dataDir: string): Store {
       }).immediate();
     },
     close() {
+      if (counters.open) counters.close();
       if (db.open) db.close();
     },
   };

@@ -18,6 +18,8 @@ export interface HashPool {
     params: { N: number; r: number; p: number; keyLength: number },
     priority: HashPriority,
   ): Promise<Buffer>;
+  /** Whether a job of this priority would be taken now rather than refused. */
+  hasRoom(priority: HashPriority): boolean;
   /** Jobs running and waiting, for the benchmarks and tests. */
   load(): { running: number; waiting: number };
   close(): Promise<void>;
@@ -85,12 +87,15 @@ export function createHashPool(size: number, queueLimit: number): HashPool {
 
   for (let i = 0; i < size; i++) idle.push(spawn());
 
+  const hasRoom = (priority: HashPriority) =>
+    idle.length > 0 || queues[priority].length < queueLimit;
+
   return {
+    hasRoom,
     derive(password, salt, params, priority) {
       if (closed) return Promise.reject(new Error('hashing pool closed'));
+      if (!hasRoom(priority)) return Promise.reject(new HashPoolBusy());
       const queue = queues[priority];
-      if (idle.length === 0 && queue.length >= queueLimit)
-        return Promise.reject(new HashPoolBusy());
       return new Promise<Buffer>((resolve, reject) => {
         queue.push({ job: { id: nextId++, password, salt, ...params }, resolve, reject });
         pump();

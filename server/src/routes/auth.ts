@@ -41,6 +41,8 @@ export async function authRoutes(
   const refuse = (retryAfterSeconds: number, body: Record<string, unknown>) =>
     new HttpError(429, body, { 'Retry-After': String(retryAfterSeconds) });
 
+  const busy = () => new HttpError(503, BUSY, { 'Retry-After': BUSY_RETRY_SECONDS });
+
   // Hashing refused for want of capacity: the attempt is handed back uncounted.
   async function hashing<T>(counted: Counted, work: () => Promise<T>): Promise<T> {
     try {
@@ -48,13 +50,15 @@ export async function authRoutes(
     } catch (error) {
       if (!(error instanceof HashPoolBusy)) throw error;
       await limits.giveBack(counted);
-      throw new HttpError(503, BUSY, { 'Retry-After': BUSY_RETRY_SECONDS });
+      throw busy();
     }
   }
 
   app.post('/api/auth/users/', async (request, reply) => {
     const parsed = parseFields(signUpBody, request.body);
     if (!parsed.ok) throw new HttpError(400, parsed.errors);
+    // A full pool is told at once, before anything is counted or looked up.
+    if (!hashPool.hasRoom('sign-up')) throw busy();
     // Counted before the lookup, so the answer "already exists" is as scarce as a new account.
     const decision = await limits.beginSignUp(clientKey(request.ip));
     if (!decision.ok) throw refuse(decision.retryAfterSeconds, TOO_MANY_SIGN_UPS);
@@ -72,6 +76,7 @@ export async function authRoutes(
   app.post('/api/auth/jwt/create/', async (request) => {
     const parsed = parseFields(signInBody, request.body);
     if (!parsed.ok) throw new HttpError(400, parsed.errors);
+    if (!hashPool.hasRoom('sign-in')) throw busy();
     const email = normalizeEmail(parsed.value.email);
     const address = clientKey(request.ip);
     const user = await store.findUserByEmail(email);
