@@ -1,14 +1,18 @@
 import { apiOrigin } from './origin';
 import type { Category, Product } from './records';
 
+// A scheme (https:, data:, blob:) or a network-path reference (//host/…).
+const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
+
 /**
  * The backend names pictures relative to its own origin (it never echoes the Host it was called
  * by), or absolutely when it has a fixed public origin; an image view needs a whole address.
  */
 export function pictureAddress(address: string): string {
-  if (typeof address !== 'string' || address === '') return address;
+  if (typeof address !== 'string' || address === '' || ABSOLUTE.test(address)) return address;
+  // Joined by hand: React Native's URL does not resolve relative addresses as browsers do.
   try {
-    return new URL(address, `${apiOrigin()}/`).href;
+    return `${apiOrigin()}${address.startsWith('/') ? '' : '/'}${address}`;
   } catch {
     return address;
   }
