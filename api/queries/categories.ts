@@ -10,12 +10,17 @@ export const categoryKeys = {
   all: ['categories'] as const,
 };
 
-export async function fetchCategories(): Promise<Category[]> {
+export async function fetchCategories(signal?: AbortSignal): Promise<Category[]> {
   const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
-  const categories = await protectedApi(token).get(CATEGORIES_URLS.categories).json<Category[]>();
+  const categories = await protectedApi(token)
+    .get(CATEGORIES_URLS.categories, { signal })
+    .json<Category[]>();
   return Array.isArray(categories) ? categories.map(categoryWithPictureAddress) : categories;
 }
 
 export function useCategories() {
-  return useQuery({ queryKey: categoryKeys.all, queryFn: fetchCategories });
+  return useQuery({
+    queryKey: categoryKeys.all,
+    queryFn: ({ signal }) => fetchCategories(signal),
+  });
 }

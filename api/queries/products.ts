@@ -6,7 +6,9 @@ import {
   USER_DATA_TOKEN_REQUIRED,
 } from '@/api/accessToken';
 import { protectedApi } from '@/api/client';
+import { PRODUCT_GONE } from '@/api/failureMessage';
 import { withPictureAddresses } from '@/api/pictureAddress';
+import { whenNotFound } from '@/api/readableFailure';
 import type { Id, Product } from '@/api/records';
 import { PRODUCT_DETAIL_URLS, PRODUCT_LISTING_URLS } from '@/api/urls';
 import { useSessionStore } from '@/stores/sessionStore';
@@ -36,19 +38,28 @@ export function productSearchParams({
   return pairs;
 }
 
-export async function fetchProducts(filter: ProductFilter): Promise<Product[]> {
+export async function fetchProducts(
+  filter: ProductFilter,
+  signal?: AbortSignal,
+): Promise<Product[]> {
   const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
   const products = await protectedApi(token)
-    .get(PRODUCT_LISTING_URLS.products, { searchParams: productSearchParams(filter) })
+    .get(PRODUCT_LISTING_URLS.products, { searchParams: productSearchParams(filter), signal })
     .json<Product[]>();
   return Array.isArray(products) ? products.map(withPictureAddresses) : products;
 }
 
-export async function fetchProductDetail(id: ProductId): Promise<Product> {
+export async function fetchProductDetail(id: ProductId, signal?: AbortSignal): Promise<Product> {
   const token = requireAccessToken(PRODUCT_DATA_TOKEN_REQUIRED);
-  return withPictureAddresses(
-    await protectedApi(token).get(PRODUCT_DETAIL_URLS.product(id)).json<Product>(),
-  );
+  let product: Product;
+  try {
+    product = await protectedApi(token)
+      .get(PRODUCT_DETAIL_URLS.product(id), { signal })
+      .json<Product>();
+  } catch (error) {
+    throw whenNotFound(error, PRODUCT_GONE);
+  }
+  return withPictureAddresses(product);
 }
 
 /** The catalogue under the current filter; a filter change is a new key and so a new fetch. */
@@ -57,7 +68,7 @@ export function useProducts() {
   const searchQuery = useProductFilteringStore((s) => s.searchQuery);
   return useQuery({
     queryKey: productKeys.list({ categoryId, searchQuery }),
-    queryFn: () => fetchProducts({ categoryId, searchQuery }),
+    queryFn: ({ signal }) => fetchProducts({ categoryId, searchQuery }, signal),
   });
 }
 
@@ -68,6 +79,6 @@ export function useProductDetail(id: ProductId | undefined) {
   return useQuery({
     queryKey: productKeys.detail(id),
     // skipToken rather than `enabled`, so that not even a manual refetch can go out without an id.
-    queryFn: hasId && hasSession ? () => fetchProductDetail(id) : skipToken,
+    queryFn: hasId && hasSession ? ({ signal }) => fetchProductDetail(id, signal) : skipToken,
   });
 }
