@@ -105,15 +105,6 @@ export function dropSourceMaps(dir, { keepFiles = false } = {}) {
   }
 }
 
-/**
- * Preloads the chunks the first screen loads one after another (each found only once the one
- * before has run), so they download in parallel with the entry.
- */
-export function addPreloads(html, addresses) {
-  const links = addresses.map((a) => `<link rel="preload" as="script" href="${a}" />`).join('');
-  return html.replace('</head>', `${links}</head>`);
-}
-
 // The splash's picture, written into the page: it is drawn with the page itself, before any
 // other file has arrived.
 export const SPLASH_PICTURE = '/core/icon.svg';
@@ -137,17 +128,20 @@ export function inlineSplashPicture(html, dir) {
 }
 
 /**
- * Replaces the page's script tags with preloads (downloads start at once, as before) and one small
- * starter that runs the scripts, in their order, once the page has painted its first frame: a
- * browser that already has the scripts would otherwise run them before drawing the splash.
- * The starter is a file of its own, named by its content, so the page needs no inline script.
+ * Replaces the page's script tags with one small starter that, once the page has drawn its first
+ * frame, fetches the scripts (run in their order) and, alongside, the route chunks the first
+ * screen would otherwise find one after another. Nothing but the page and the starter is asked
+ * for before the splash is on screen, and a browser that already has the scripts cannot run them
+ * first. The starter is a file of its own, named by its content: the page has no inline script.
  */
-export function startAfterFirstPaint(html, dir) {
+export function startAfterFirstPaint(html, dir, chunks) {
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (tags.length === 0) throw new Error('index.html loads no script');
   const sources = tags.map((m) => m[1]);
   const code =
     '(function(){var started=false;function start(){if(started)return;started=true;' +
+    `${JSON.stringify(chunks)}.forEach(function(href){var l=document.createElement("link");` +
+    'l.rel="preload";l.as="script";l.href=href;document.head.appendChild(l);});' +
     `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");` +
     's.src=src;s.async=false;document.body.appendChild(s);});}' +
     // The frame after the first one: the first has then been drawn. A hidden tab draws no
@@ -160,12 +154,7 @@ export function startAfterFirstPaint(html, dir) {
   const starter = `/${SCRIPTS_DIR.split(path.sep).join('/')}/${name}`;
   let out = html;
   for (const m of tags) out = out.replace(m[0], '');
-  const preloads = sources
-    .map((src) => `<link rel="preload" as="script" href="${src}" />`)
-    .join('');
-  return out
-    .replace('</head>', `${preloads}</head>`)
-    .replace('</body>', `<script src="${starter}" defer></script></body>`);
+  return out.replace('</body>', `<script src="${starter}" defer></script></body>`);
 }
 
 const sha256 = (text) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
@@ -317,7 +306,7 @@ export async function finishWebBuild(dir, { env = process.env, keepSourceMaps = 
   dropSourceMaps(dir, { keepFiles: keepSourceMaps });
   const indexFile = path.join(dir, 'index.html');
   const page = inlineSplashPicture(fs.readFileSync(indexFile, 'utf8'), dir);
-  const html = addPreloads(startAfterFirstPaint(page, dir), preloads);
+  const html = startAfterFirstPaint(page, dir, preloads);
   fs.writeFileSync(indexFile, html);
   const worker = await writeServiceWorker(dir);
   await writeCompressed(dir);
