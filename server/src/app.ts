@@ -1,33 +1,59 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 import fs from 'node:fs';
 import { resolveJwtSecret } from './auth/secret.js';
 import { createTokenIssuer } from './auth/tokens.js';
-import { defaultConfig, type Config } from './config.js';
+import { defaultConfig, requireSharedSecret, type Config } from './config.js';
 import { authenticator } from './http/authenticate.js';
 import { installCors } from './http/cors.js';
 import { HttpError, installErrorHandling, NOT_FOUND } from './http/errors.js';
+import { errorForLog, pathOf } from './http/logging.js';
 import { installWeb } from './http/web.js';
 import { addressRoutes } from './routes/addresses.js';
 import { authRoutes } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { seedIfEmpty } from './seed.js';
-import { openStore } from './store.js';
+import { openStore, type Store } from './store/index.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+  }
+}
 
 export const BODY_LIMIT = 16 * 1024;
+const HEALTH_TIMEOUT_MS = 2000;
+const REQUEST_ID = /^[\w.:-]{1,64}$/;
 
-function pathOf(url: string): string {
-  const q = url.indexOf('?');
-  return q === -1 ? url : url.slice(0, q);
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timed out')), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 /** The whole server, not yet listening: `await app.listen(...)` starts it, `app.close()` stops it. */
 export async function buildServer(overrides: Partial<Config> = {}): Promise<FastifyInstance> {
   const config: Config = { ...defaultConfig(), ...overrides };
-  fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  requireSharedSecret(config.databaseUrl, config.jwtSecret);
+  if (!config.databaseUrl) fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const key = resolveJwtSecret(config.jwtSecret, config.dataDir);
-  const store = openStore(config.dataDir);
-  await seedIfEmpty(store);
+  let backgroundError = (_error: Error) => {};
+  const store = await openStore({
+    dataDir: config.dataDir,
+    databaseUrl: config.databaseUrl,
+    databasePoolSize: config.databasePoolSize,
+    onBackgroundError: (error) => backgroundError(error),
+  });
+  try {
+    await seedIfEmpty(store);
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
   const tokens = createTokenIssuer(key, config.tokenLifetimeSeconds);
 
   const app = Fastify({
@@ -41,7 +67,15 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
           path: pathOf(req.url),
         }),
         res: (res: { statusCode: number }) => ({ status: res.statusCode }),
+        err: errorForLog,
       },
+    },
+    // A proxy we trust may hand on its request id; otherwise each request gets a new one.
+    genReqId: (req: IncomingMessage) => {
+      const given = req.headers['x-request-id'];
+      return config.trustProxy !== false && typeof given === 'string' && REQUEST_ID.test(given)
+        ? given
+        : randomUUID();
     },
     // Fastify's own two lines per request are replaced by the one written in onResponse below.
     logController: new LogController({ disableRequestLogging: true }),
@@ -49,7 +83,8 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     // A hop count is accepted at run time (proxy-addr) though the type leaves it out.
     trustProxy: config.trustProxy as boolean | string | string[],
     routerOptions: { ignoreTrailingSlash: true },
-    forceCloseConnections: true,
+    // Closing lets requests in flight finish; idle keep-alive connections are closed at once.
+    forceCloseConnections: 'idle',
     return503OnClosing: true,
     frameworkErrors: (error, _request, reply) => {
       const status = error.code === 'FST_ERR_BAD_URL' ? 400 : (error.statusCode ?? 400);
@@ -59,8 +94,13 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
         .send({ detail: status === 400 ? 'The address is not valid.' : error.message });
     },
   });
+  backgroundError = (error) => app.log.warn({ err: error }, 'database connection error');
+  app.decorate('store', store);
   app.decorateRequest('userId', 0);
   app.addHook('onClose', async () => store.close());
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Request-Id', request.id);
+  });
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
       {
@@ -76,6 +116,18 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   installErrorHandling(app);
   installCors(app, config.corsOrigins);
   await app.register(rateLimit, { global: false });
+
+  // For load balancers and monitors: does this process reach its database?
+  app.get('/healthz', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    try {
+      await withTimeout(store.ping(), HEALTH_TIMEOUT_MS);
+      return { status: 'ok', engine: store.engine };
+    } catch (error) {
+      app.log.warn({ err: error }, 'health check failed');
+      return reply.code(503).send({ status: 'unavailable', engine: store.engine });
+    }
+  });
 
   const authenticate = authenticator(tokens, store);
   await authRoutes(app, { store, tokens, config, authenticate });

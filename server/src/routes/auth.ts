@@ -4,7 +4,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import type { TokenIssuer } from '../auth/tokens.js';
 import type { Config } from '../config.js';
 import { HttpError } from '../http/errors.js';
-import type { Store } from '../store.js';
+import type { Store } from '../store/index.js';
 import { parseFields, signInBody, signUpBody } from '../validation.js';
 
 const BAD_CREDENTIALS = { detail: 'No active account found with the given credentials' };

@@ -1,11 +1,12 @@
-// Fills a data folder with generated products (for benchmarks and large-catalogue journeys):
+// Fills a database with generated products (for benchmarks and large-catalogue journeys):
 //   node server/dist/src/tools/generate-products.js --data-dir DIR --count 5000 [--replace] [--seed 1]
+// With PENDRA_DATABASE_URL set it fills that PostgreSQL database instead of the data folder.
 // The seed catalogue is loaded first if the folder is new; --replace drops all products before.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { configFromEnv } from '../config.js';
+import { configFromEnv, parseDatabaseUrl } from '../config.js';
 import { seedIfEmpty } from '../seed.js';
-import { centsToPrice, openStore, type NewProduct } from '../store.js';
+import { centsToPrice, openStore, type NewProduct } from '../store/index.js';
 
 const BRANDS = [
   'K-Gas',
@@ -183,8 +184,9 @@ async function main(): Promise<void> {
   });
   const count = Number(values.count);
   if (!Number.isInteger(count) || count < 0) throw new Error('--count must be a whole number');
-  const dataDir = values['data-dir'] ? path.resolve(values['data-dir']) : configFromEnv().dataDir;
-  const store = openStore(dataDir);
+  const databaseUrl = parseDatabaseUrl(process.env.PENDRA_DATABASE_URL);
+  const dataDir = values['data-dir'] ? path.resolve(values['data-dir']) : configFromEnv({}).dataDir;
+  const store = await openStore({ dataDir, databaseUrl, databasePoolSize: 2 });
   try {
     await seedIfEmpty(store);
     if (values.replace) await store.deleteAllProducts();
@@ -203,10 +205,10 @@ async function main(): Promise<void> {
       );
     }
     console.log(
-      `${count} products added to ${dataDir} in ${Date.now() - started} ms; ${await store.countProducts()} in all`,
+      `${count} products added to ${databaseUrl ? 'PostgreSQL' : dataDir} in ${Date.now() - started} ms; ${await store.countProducts()} in all`,
     );
   } finally {
-    store.close();
+    await store.close();
   }
 }
 
