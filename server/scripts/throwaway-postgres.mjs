@@ -36,10 +36,14 @@ function ensurePostgresBin() {
     console.log("No PostgreSQL found: installing Debian's postgresql package.");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'postgresql', 'postgresql-contrib'], {
-      stdio: 'inherit',
-      env,
-    });
+    execFileSync(
+      'apt-get',
+      ['install', '-y', '--no-install-recommends', 'postgresql', 'postgresql-contrib'],
+      {
+        stdio: 'inherit',
+        env,
+      },
+    );
     bin = findPostgresBin();
   }
   if (!bin) throw new Error(INSTALL_HINT);
@@ -64,7 +68,8 @@ export async function startThrowawayPostgres({ maxConnections = 400 } = {}) {
   if (isRoot) {
     // The server refuses to run as root; Debian's package makes the postgres user.
     const id = spawnSync('id', ['-u', 'postgres'], { encoding: 'utf8' });
-    if (id.status !== 0) throw new Error(`Running as root, but there is no postgres user. ${INSTALL_HINT}`);
+    if (id.status !== 0)
+      throw new Error(`Running as root, but there is no postgres user. ${INSTALL_HINT}`);
     uid = Number(id.stdout.trim());
     gid = Number(spawnSync('id', ['-g', 'postgres'], { encoding: 'utf8' }).stdout.trim());
   }
@@ -88,16 +93,42 @@ export async function startThrowawayPostgres({ maxConnections = 400 } = {}) {
   const port = await freePort();
   try {
     run('initdb', [
-      '-D', data, '-U', 'pendra', `--pwfile=${passwordFile}`, '-A', 'scram-sha-256',
-      '-E', 'UTF8', '--locale=C.UTF-8', '--no-sync',
+      '-D',
+      data,
+      '-U',
+      'pendra',
+      `--pwfile=${passwordFile}`,
+      '-A',
+      'scram-sha-256',
+      '-E',
+      'UTF8',
+      '--locale=C.UTF-8',
+      '--no-sync',
     ]);
     // A throwaway cluster: durability across a power cut is not what these runs check, so
     // syncing to disk is off (a server process killed with SIGKILL still loses nothing).
     const settings = [
-      `-p ${port}`, `-k ${dir}`, '-c listen_addresses=127.0.0.1', `-c max_connections=${maxConnections}`,
-      '-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off', '-c shared_buffers=256MB',
+      `-p ${port}`,
+      `-k ${dir}`,
+      '-c listen_addresses=127.0.0.1',
+      `-c max_connections=${maxConnections}`,
+      '-c fsync=off',
+      '-c synchronous_commit=off',
+      '-c full_page_writes=off',
+      '-c shared_buffers=256MB',
     ].join(' ');
-    run('pg_ctl', ['-D', data, '-l', path.join(dir, 'server.log'), '-w', '-t', '60', '-o', settings, 'start']);
+    run('pg_ctl', [
+      '-D',
+      data,
+      '-l',
+      path.join(dir, 'server.log'),
+      '-w',
+      '-t',
+      '60',
+      '-o',
+      settings,
+      'start',
+    ]);
   } catch (error) {
     fs.rmSync(dir, { recursive: true, force: true });
     throw error;

@@ -35,7 +35,14 @@ async function serve(config: Config): Promise<void> {
 
 function primaryLog(msg: string, fields: Record<string, unknown> = {}, level = 30): void {
   console.log(
-    JSON.stringify({ level, time: Date.now(), pid: process.pid, hostname: os.hostname(), msg, ...fields }),
+    JSON.stringify({
+      level,
+      time: Date.now(),
+      pid: process.pid,
+      hostname: os.hostname(),
+      msg,
+      ...fields,
+    }),
   );
 }
 

@@ -248,7 +248,10 @@ export async function newUser(server: TestServer, email: string): Promise<string
 export interface RunningProcess {
   child: ChildProcess;
   url: string;
+  port: number;
   exited: Promise<number | null>;
+  /** Everything it has printed so far (standard output and error). */
+  output(): string;
 }
 
 /** Runs a script that starts the server (PORT 0 on 127.0.0.1) and waits for its listening line. */
@@ -268,7 +271,13 @@ export function startProcess(script: string, env: Record<string, string>): Promi
       const match = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
       if (match) {
         clearTimeout(timer);
-        resolve({ child, url: match[1], exited });
+        resolve({
+          child,
+          url: match[1],
+          port: Number(new URL(match[1]).port),
+          exited,
+          output: () => out,
+        });
       }
     });
     child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));

@@ -434,9 +434,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       await catalogueWrite(async (client) => {
         // Two processes starting on an empty database: the second waits here, then sees the seed.
         await client.query('LOCK TABLE categories IN EXCLUSIVE MODE');
-        const { rows } = await client.query<{ n: number }>(
-          'SELECT count(*) AS n FROM categories',
-        );
+        const { rows } = await client.query<{ n: number }>('SELECT count(*) AS n FROM categories');
         if (rows[0].n > 0) return;
         await insertProducts(client, products(await insertCategories(client, list)));
         seeded = true;

@@ -122,13 +122,14 @@ function migrate(db: Database.Database): void {
         SQLITE_MIGRATIONS[0].name,
       );
     } else if (previous !== 0) {
-      throw new Error(`${DATABASE_FILE} has schema version ${previous}, which this server does not know`);
+      throw new Error(
+        `${DATABASE_FILE} has schema version ${previous}, which this server does not know`,
+      );
     }
   }).immediate();
 
   const newest = db.prepare('SELECT max(version) FROM schema_migrations').pluck().get() as
-    | number
-    | null;
+    number | null;
   if (newest !== null && newest > LATEST) {
     throw new Error(
       `${DATABASE_FILE} was migrated by a newer server (version ${newest}); this one knows up to ${LATEST}`,
@@ -166,9 +167,13 @@ export async function backupSqlite(dataDir: string, file: string): Promise<void>
     // The copy holds password hashes: readable by its owner only, from its first byte.
     fs.closeSync(fs.openSync(temporary, 'wx', 0o600));
     await db.backup(temporary);
+    // The copy inherits WAL mode; rollback mode makes it one self-contained file.
+    const copy = new Database(temporary, { fileMustExist: true });
+    copy.pragma('journal_mode = DELETE');
+    copy.close();
     fs.renameSync(temporary, file);
   } catch (error) {
-    fs.rmSync(temporary, { force: true });
+    for (const part of ['', '-wal', '-shm']) fs.rmSync(`${temporary}${part}`, { force: true });
     throw error;
   } finally {
     db.close();
@@ -418,14 +423,12 @@ export function openSqliteStore(dataDir: string): Store {
       return loadProducts({ where: 'WHERE p.id = ?', params: [id] })[0];
     },
     async listAddresses(userId) {
-      return addressesOf
-        .all(userId)
-        .map((row) => ({
-          id: row.id,
-          label: row.label,
-          city: row.city,
-          isDefault: row.is_default === 1,
-        }));
+      return addressesOf.all(userId).map((row) => ({
+        id: row.id,
+        label: row.label,
+        city: row.city,
+        isDefault: row.is_default === 1,
+      }));
     },
     async createAddress(userId, address) {
       const id = createAddress.immediate(userId, address.label, address.city, address.isDefault);
