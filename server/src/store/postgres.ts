@@ -1,4 +1,5 @@
 // The PostgreSQL engine: a pool per process, any number of processes and machines on one database.
+import { createHash } from 'node:crypto';
 import pg from 'pg';
 import {
   priceToCents,
@@ -198,6 +199,17 @@ SELECT p.id, p.category_id AS "categoryId", p.name,
 FROM products p ${where}
 ORDER BY p.id`;
 
+// Frequent statements are prepared once per connection (named), which skips parsing and planning.
+const prepared = new Map<string, string>();
+function statement(text: string, values: unknown[]): pg.QueryConfig {
+  let name = prepared.get(text);
+  if (!name) {
+    name = `pendra_${createHash('sha1').update(text).digest('hex').slice(0, 16)}`;
+    prepared.set(text, name);
+  }
+  return { name, text, values };
+}
+
 export interface PostgresOptions {
   url: string;
   poolSize: number;
@@ -363,7 +375,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
 
   const userColumns = 'id, email, password_hash AS "passwordHash"';
   const loadProducts = async (where: string, params: unknown[]) =>
-    (await pool.query<ProductRow>(PRODUCTS_SQL(where), params)).rows;
+    (await pool.query<ProductRow>(statement(PRODUCTS_SQL(where), params))).rows;
 
   return {
     engine: 'postgresql',
@@ -376,12 +388,15 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     },
     async findUserByEmail(email) {
       return (
-        await pool.query<UserRow>(`SELECT ${userColumns} FROM users WHERE email = $1`, [email])
+        await pool.query<UserRow>(
+          statement(`SELECT ${userColumns} FROM users WHERE email = $1`, [email]),
+        )
       ).rows[0];
     },
     async findUserById(id) {
-      return (await pool.query<UserRow>(`SELECT ${userColumns} FROM users WHERE id = $1`, [id]))
-        .rows[0];
+      return (
+        await pool.query<UserRow>(statement(`SELECT ${userColumns} FROM users WHERE id = $1`, [id]))
+      ).rows[0];
     },
     async listCategories() {
       return (await pool.query<CategoryRow>('SELECT id, name, image FROM categories ORDER BY id'))
