@@ -238,13 +238,7 @@ for (const engine of ENGINES) {
       const etagOf = async (p) => (await fetch(api + p, { headers: auth })).headers.get('etag');
       cases.push(
         ['categories (cache hit)', '/api/categories/', auth, 200, 'repeated'],
-        [
-          'search "hashi deluxe grill" (cache hit)',
-          selective,
-          auth,
-          200,
-          'repeated',
-        ],
+        ['search "hashi deluxe grill" (cache hit)', selective, auth, 200, 'repeated'],
         [
           'category 5 list (304)',
           '/api/products/?categoryId=5',
@@ -263,7 +257,12 @@ for (const engine of ENGINES) {
     } else if (setup.cases === 'uncached') {
       cases.push(
         ['search "hashi deluxe grill"', selective, auth, 200, 'selective'],
-        ['search "deluxe grill"', `/api/products/?search=${encodeURIComponent('deluxe grill')}`, auth, 200],
+        [
+          'search "deluxe grill"',
+          `/api/products/?search=${encodeURIComponent('deluxe grill')}`,
+          auth,
+          200,
+        ],
         ['search "hashi" in category 5', '/api/products/?categoryId=5&search=hashi', auth, 200],
         ['search "kx" (2 letters: no index)', '/api/products/?search=kx', auth, 200],
       );
@@ -279,7 +278,6 @@ for (const engine of ENGINES) {
   }
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
-
 
 const load = os
   .loadavg()

@@ -5,10 +5,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
+import pg from 'pg';
 import { serverRoot } from '../src/config.js';
 import { SEED_CATEGORIES } from '../src/seed.js';
 import { fold, openStore, searchText, type Store } from '../src/store/index.js';
-import { POSTGRES_MIGRATIONS } from '../src/store/postgres.js';
+import { notifyUserChanged, POSTGRES_MIGRATIONS } from '../src/store/postgres.js';
 import { DATABASE_FILE, SQLITE_MIGRATIONS } from '../src/store/sqlite.js';
 import { generateProducts } from '../src/tools/catalogue-generator.js';
 import { ENGINES, SQLITE, type Database as TestDatabase } from './helpers.js';
@@ -221,3 +222,26 @@ for (const engine of ENGINES) {
     }
   });
 }
+
+it('a user change announced by another process reaches the PostgreSQL store’s user cache', async () => {
+  const database = await ENGINES[1].fresh();
+  const store = await open(database);
+  const other = new pg.Client({ connectionString: database.settings.databaseUrl! });
+  await other.connect();
+  try {
+    const user = (await store.createUser('before@example.com', 'x'))!;
+    assert.equal((await store.findUserById(user.id))?.email, 'before@example.com');
+    await other.query('BEGIN');
+    await other.query("UPDATE users SET email = 'after@example.com' WHERE id = $1", [user.id]);
+    await notifyUserChanged(other, user.id);
+    await other.query('COMMIT');
+    const deadline = Date.now() + 5000;
+    while ((await store.findUserById(user.id))?.email !== 'after@example.com') {
+      assert.ok(Date.now() < deadline, 'the cached user was never dropped');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  } finally {
+    await other.end();
+    await store.close();
+  }
+});
