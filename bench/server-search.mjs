@@ -205,6 +205,7 @@ for (const engine of ENGINES) {
     { workers: 1, cache: false, cases: 'uncached' },
     { workers: 4, cache: false, cases: 'selective' },
     { workers: AUTO, cache: false, cases: 'selective' },
+    { workers: AUTO, cache: true, cases: 'repeated' },
   ];
   let auth = null;
   for (const setup of setups) {
@@ -311,7 +312,7 @@ for (const engine of ENGINES) {
   for (const r of mine.filter((row) => row.kind === 'repeated')) {
     const ratio = r.rps / floor.rps;
     console.log(
-      `| ${engine} | ${r.name}: ≥ 0.5× floor req/s, p99 ≤ 20 ms | ${ratio.toFixed(2)}×, p99 ${r.p99} ms | ${verdict(ratio >= 0.5 && r.p99 <= 20)} |`,
+      `| ${engine} | ${r.name}, ${r.workers} worker${r.workers > 1 ? 's' : ''}: ≥ 0.5× floor req/s, p99 ≤ 20 ms | ${ratio.toFixed(2)}×, p99 ${r.p99} ms | ${verdict(ratio >= 0.5 && r.p99 <= 20)} |`,
     );
   }
   const uncached = (workers) =>
