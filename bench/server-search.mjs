@@ -81,6 +81,7 @@ process.on('exit', () => {
   children.forEach((child) => child.kill('SIGKILL'));
   cluster?.stop();
 });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 
 /** Starts a server process and resolves once `workers` of its processes are listening. */
 function startServer(env, workers) {

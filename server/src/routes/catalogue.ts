@@ -52,12 +52,12 @@ export async function catalogueRoutes(
     const origin = requestOrigin(request, config.publicOrigin);
     const key = `${origin} ${question}`;
     const version = await store.catalogueVersion();
-    const etag = etagFor(version, key);
+    let cached = cache.get(version, key);
+    const etag = cached?.etag ?? etagFor(version, key);
     reply.header('Cache-Control', CATALOGUE_CACHE_CONTROL);
     if (matchesEtag(request.headers['if-none-match'], etag)) {
       return reply.code(304).header('ETag', etag).send();
     }
-    let cached = cache.get(version, key);
     if (!cached) {
       const value = await produce(origin);
       if (value === undefined) throw new HttpError(404, NOT_FOUND);
