@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -197,6 +198,39 @@ for (const engine of ENGINES) {
 }
 
 describe('several workers', () => {
+  it('two processes writing to one SQLite file take turns: every write is acknowledged and kept', async () => {
+    const first = await startServer();
+    const second = await startServer({}, SQLITE, first.database);
+    try {
+      const token = await newUser(first, 'turns@example.com');
+      const lanes = [first, second].flatMap((server) =>
+        Array.from({ length: 6 }, async (_, lane) => {
+          const statuses: number[] = [];
+          for (let i = 0; i < 8; i++) {
+            const reply = await call(server, 'POST', '/api/addresses/', {
+              token,
+              json: {
+                label: `${server.port} ${lane} ${i}`,
+                city: 'Nakuru',
+                isDefault: i % 3 === 0,
+              },
+            });
+            statuses.push(reply.status);
+          }
+          return statuses;
+        }),
+      );
+      const statuses = (await Promise.all(lanes)).flat();
+      assert.deepEqual(new Set(statuses), new Set([201]));
+      const stored = (await call(second, 'GET', '/api/addresses/', { token })).body;
+      assert.equal(stored.length, statuses.length);
+      assert.equal(stored.filter((a: { is_default: boolean }) => a.is_default).length, 1);
+    } finally {
+      await second.close();
+      await first.close();
+    }
+  });
+
   it('PENDRA_WORKERS=3 serves from three processes on one port, replaces one that dies, and stops on SIGTERM', async () => {
     const database = await SQLITE.fresh();
     const running = await startProcess(main, {
@@ -221,8 +255,18 @@ describe('several workers', () => {
         headers: { authorization: `Bearer ${token}` },
       });
       assert.equal(((await categories.json()) as unknown[]).length, 6);
-      for (let i = 0; i < 30 && pidsServing().size < 3; i++) {
-        await fetch(`${running.url}/healthz`, { headers: { connection: 'close' } });
+      // Each request on a new connection, so the primary hands them round the workers.
+      const fresh = () =>
+        new Promise<void>((resolve, reject) =>
+          http
+            .get({ host: '127.0.0.1', port: running.port, path: '/healthz', agent: false }, (res) =>
+              res.resume().on('end', resolve),
+            )
+            .on('error', reject),
+        );
+      for (let i = 0; i < 60 && pidsServing().size < 3; i++) {
+        await fresh();
+        await sleep(10);
       }
       assert.equal(pidsServing().size, 3);
 
