@@ -82,7 +82,7 @@ async function main(): Promise<void> {
   const config = configFromEnv();
   if (cluster.isPrimary && (config.workers > 1 || config.databaseUrl)) {
     primaryLog(
-      'sign-in limits are counted by each process on its own: with several processes or machines a guesser gets each one\'s allowance',
+      "sign-in limits are counted by each process on its own: with several processes or machines a guesser gets each one's allowance",
       {},
       40,
     );

@@ -318,7 +318,7 @@ export function openSqliteStore(dataDir: string): Store {
     'SELECT id, variant_id, image FROM variant_images ORDER BY variant_id, id',
   );
 
-  function loadProducts(sql: ProductSql): ProductRow[] {
+  function readProducts(sql: ProductSql): ProductRow[] {
     const rows = productsWhere(sql.where).all(...sql.params) as RawProduct[];
     if (rows.length === 0) return [];
     const ids = sql.where === '' ? null : JSON.stringify(rows.map((p) => p.id));
@@ -349,6 +349,10 @@ export function openSqliteStore(dataDir: string): Store {
       variants: byProduct.get(p.id) ?? [],
     }));
   }
+
+  // One read transaction: products and their children from the same snapshot, even while
+  // another process writes.
+  const loadProducts = db.transaction(readProducts);
 
   const toUser = (row: { id: number; email: string; password_hash: string } | undefined) =>
     row && { id: row.id, email: row.email, passwordHash: row.password_hash };
