@@ -1,15 +1,26 @@
-import rateLimit from '@fastify/rate-limit';
+import proxyAddr from '@fastify/proxy-addr';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import fs from 'node:fs';
+import { createHashPool } from './auth/hashPool.js';
+import { createLimits } from './auth/limits.js';
 import { resolveJwtSecret } from './auth/secret.js';
 import { createTokenIssuer } from './auth/tokens.js';
-import { defaultConfig, requireSharedSecret, type Config } from './config.js';
+import {
+  checkTimeouts,
+  defaultConfig,
+  requireSharedSecret,
+  type Config,
+  type TrustProxy,
+} from './config.js';
 import { authenticator } from './http/authenticate.js';
+import { limitConnections } from './http/connections.js';
 import { installCors } from './http/cors.js';
 import { HttpError, installErrorHandling, NOT_FOUND } from './http/errors.js';
+import { installHostCheck } from './http/host.js';
 import { errorForLog, pathOf } from './http/logging.js';
+import { installSecurityHeaders } from './http/securityHeaders.js';
 import { installWeb } from './http/web.js';
 import { addressRoutes } from './routes/addresses.js';
 import { authRoutes } from './routes/auth.js';
@@ -26,6 +37,8 @@ declare module 'fastify' {
 export const BODY_LIMIT = 16 * 1024;
 const HEALTH_TIMEOUT_MS = 2000;
 const REQUEST_ID = /^[\w.:-]{1,64}$/;
+// Expired limit windows, revocations and known addresses are dropped this often.
+const SWEEP_INTERVAL_MS = 60_000;
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -35,9 +48,22 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * Which hops may speak for the client in X-Forwarded-For: the first N, or those at the listed
+ * addresses. (Fastify itself reads a bare hop count as "trust nothing".)
+ */
+export function trustFunction(
+  trust: TrustProxy,
+): ((address: string, hop: number) => boolean) | false {
+  if (trust === false) return false;
+  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  return proxyAddr.compile(trust);
+}
+
 /** The whole server, not yet listening: `await app.listen(...)` starts it, `app.close()` stops it. */
 export async function buildServer(overrides: Partial<Config> = {}): Promise<FastifyInstance> {
   const config: Config = { ...defaultConfig(), ...overrides };
+  checkTimeouts(config);
   requireSharedSecret(config.databaseUrl, config.jwtSecret);
   if (!config.databaseUrl) fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const key = resolveJwtSecret(config.jwtSecret, config.dataDir);
@@ -55,6 +81,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     throw error;
   }
   const tokens = createTokenIssuer(key, config.tokenLifetimeSeconds);
+  const trust = trustFunction(config.trustProxy);
 
   const app = Fastify({
     logger: {
@@ -80,8 +107,17 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     // Fastify's own two lines per request are replaced by the one written in onResponse below.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
-    // A hop count is accepted at run time (proxy-addr) though the type leaves it out.
-    trustProxy: config.trustProxy as boolean | string | string[],
+    trustProxy: trust === false ? false : trust,
+    // Slow clients: a whole request within requestTimeout, its headers within headersTimeout,
+    // checked every second (Node's default check runs every 30 s); idle keep-alive closed soon.
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
+    },
     routerOptions: { ignoreTrailingSlash: true },
     // Closing lets requests in flight finish; idle keep-alive connections are closed at once.
     forceCloseConnections: 'idle',
@@ -97,7 +133,25 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   backgroundError = (error) => app.log.warn({ err: error }, 'database connection error');
   app.decorate('store', store);
   app.decorateRequest('userId', 0);
-  app.addHook('onClose', async () => store.close());
+  app.decorateRequest('token', null);
+  limitConnections(app, app.server, {
+    max: config.maxConnections,
+    perAddress: config.maxConnectionsPerIp,
+    isTrustedProxy: (address) => trust !== false && trust(address, 0),
+  });
+  const hashPool = createHashPool(config.hashWorkers, config.hashQueue);
+  const sweeper = setInterval(() => {
+    const now = Date.now();
+    store.sweep(now, now - config.knownAddressMs).catch((error: unknown) => {
+      app.log.error({ err: error }, 'sweep failed');
+    });
+  }, SWEEP_INTERVAL_MS);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    await hashPool.close();
+    await store.close();
+  });
   app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Request-Id', request.id);
   });
@@ -114,8 +168,12 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   });
 
   installErrorHandling(app);
+  installHostCheck(app);
+  installSecurityHeaders(app, {
+    publicOrigin: config.publicOrigin,
+    imageOrigins: config.cspImageOrigins,
+  });
   installCors(app, config.corsOrigins);
-  await app.register(rateLimit, { global: false });
 
   // For load balancers and monitors: does this process reach its database?
   app.get('/healthz', async (_request, reply) => {
@@ -130,9 +188,10 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   });
 
   const authenticate = authenticator(tokens, store);
-  await authRoutes(app, { store, tokens, config, authenticate });
+  const limits = createLimits(store, config);
+  await authRoutes(app, { store, tokens, limits, hashPool, authenticate });
   await catalogueRoutes(app, { store, config, authenticate });
-  await addressRoutes(app, { store, authenticate });
+  await addressRoutes(app, { store, maxAddresses: config.maxAddressesPerUser, authenticate });
   app.all('/api/*', async () => {
     throw new HttpError(404, NOT_FOUND);
   });

@@ -23,6 +23,8 @@ for (const engine of ENGINES) {
       ...database.env,
       PENDRA_JWT_SECRET: TEST_SECRET,
       PENDRA_WEB_DIR: path.join(database.settings.dataDir, 'no-web'),
+      // one account writes thousands of addresses here
+      PENDRA_MAX_ADDRESSES: '100000',
     };
     const first = await startProcess(main, env);
     await post(`${first.url}/api/auth/users/`, { email: 'crash@example.com', password: PASSWORD });

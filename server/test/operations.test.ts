@@ -79,12 +79,12 @@ for (const engine of ENGINES) {
           assert.equal((await get(urlPath)).text, first.text);
         }
         assert.equal(new Set(tags.values()).size, paths.length);
-        // The same question through another host name names other picture addresses.
+        // Picture addresses do not follow the Host header, so neither does the tag.
         const other = await rawRequest(server, '/api/categories/', {
           authorization: `Bearer ${token}`,
           host: `localhost:${server.port}`,
         });
-        assert.notEqual(other.headers.etag, tags.get('/api/categories/'));
+        assert.equal(other.headers.etag, tags.get('/api/categories/'));
 
         await server.app.store.addProducts([freshRefill(2, 'Fresh Refill')]);
         const changed = await get(
@@ -138,6 +138,65 @@ for (const engine of ENGINES) {
         }
       } finally {
         await server.close();
+      }
+    });
+  });
+
+  describe(`limits and revocations shared by two processes (${engine.name})`, () => {
+    it('11 failures for one (e-mail, address) pair over two processes: the 11th gets 429', async () => {
+      const database = await engine.fresh();
+      const env = { ...database.env, PENDRA_JWT_SECRET: TEST_SECRET };
+      const processes = [await startProcess(main, env), await startProcess(main, env)];
+      try {
+        const one = { url: processes[0].url } as TestServer;
+        await call(one, 'POST', '/api/auth/users/', {
+          json: { email: 'shared@example.com', password: PASSWORD },
+        });
+        const statuses: number[] = [];
+        for (let attempt = 0; attempt < 11; attempt++) {
+          const target = { url: processes[attempt % 2].url } as TestServer;
+          const reply = await call(target, 'POST', '/api/auth/jwt/create/', {
+            json: { email: 'shared@example.com', password: 'Wr0ng!pass' },
+          });
+          statuses.push(reply.status);
+          if (reply.status === 429) assert.ok(Number(reply.headers.get('retry-after')) > 0);
+        }
+        assert.deepEqual(statuses, [...Array(10).fill(401), 429]);
+        // The right password from the same address is held back too, on either process.
+        for (const running of processes) {
+          const reply = await call(
+            { url: running.url } as TestServer,
+            'POST',
+            '/api/auth/jwt/create/',
+            {
+              json: { email: 'shared@example.com', password: PASSWORD },
+            },
+          );
+          assert.equal(reply.status, 429);
+        }
+      } finally {
+        for (const running of processes) running.child.kill('SIGTERM');
+        await Promise.all(processes.map((running) => running.exited));
+      }
+    });
+
+    it('a token revoked through one process is refused by the other at once', async () => {
+      const first = await startServer({}, engine);
+      const second = await startServer({}, engine, first.database);
+      try {
+        const token = await newUser(first, 'revoked@example.com');
+        // Both have seen the token valid (and may remember so).
+        for (const server of [first, second]) {
+          assert.equal((await call(server, 'GET', '/api/auth/users/me/', { token })).status, 200);
+        }
+        assert.equal((await call(first, 'POST', '/api/auth/jwt/revoke/', { token })).status, 204);
+        await eventually(
+          async () => (await call(second, 'GET', '/api/auth/users/me/', { token })).status === 401,
+          2000,
+        );
+      } finally {
+        await second.close();
+        await first.close();
       }
     });
   });
@@ -199,8 +258,8 @@ for (const engine of ENGINES) {
 
 describe('several workers', () => {
   it('two processes writing to one SQLite file take turns: every write is acknowledged and kept', async () => {
-    const first = await startServer();
-    const second = await startServer({}, SQLITE, first.database);
+    const first = await startServer({ maxAddressesPerUser: 1000 });
+    const second = await startServer({ maxAddressesPerUser: 1000 }, SQLITE, first.database);
     try {
       const token = await newUser(first, 'turns@example.com');
       const lanes = [first, second].flatMap((server) =>

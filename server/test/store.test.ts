@@ -72,40 +72,52 @@ describe('the previous release’s SQLite database', () => {
     }
   };
 
-  it('is carried to the current schema with its data, the same schema a fresh one gets', async () => {
-    const old = await SQLITE.fresh();
-    const file = path.join(old.settings.dataDir, DATABASE_FILE);
-    const db = new Database(file);
-    db.exec(
-      fs.readFileSync(path.join(serverRoot, 'test', 'fixtures', 'previous-release.sql'), 'utf8'),
-    );
-    db.close();
-
-    const store = await open(old);
-    try {
-      assert.deepEqual(
-        await store.appliedMigrations(),
-        SQLITE_MIGRATIONS.map((m) => m.version),
+  // user_version 1: the first release; 2: the release that added the limit tables.
+  for (const marked of [1, 2]) {
+    it(`is carried from user_version ${marked} to the current schema with its data, the same schema a fresh one gets`, async () => {
+      const old = await SQLITE.fresh();
+      const file = path.join(old.settings.dataDir, DATABASE_FILE);
+      const db = new Database(file);
+      db.exec(
+        fs.readFileSync(path.join(serverRoot, 'test', 'fixtures', 'previous-release.sql'), 'utf8'),
       );
-      assert.equal((await store.findUserByEmail('old@example.com'))?.id, 1);
-      assert.deepEqual(await store.listAddresses(1), [
-        { id: 1, label: 'Home', city: 'Nairobi', isDefault: true },
-      ]);
-      assert.deepEqual(
-        (await store.listProducts({ search: 'OLD cyl' })).map((p) => p.name),
-        ['Old Cylinder'],
-      );
-      const before = await store.catalogueVersion();
-      await store.addCategories([{ name: 'New', image: 'categories/safety.png' }]);
-      assert.equal(await store.catalogueVersion(), before + 1);
-    } finally {
-      await store.close();
-    }
+      if (marked === 2) {
+        db.exec(SQLITE_MIGRATIONS[1].sql);
+        db.pragma('user_version = 2');
+        db.prepare(
+          "INSERT INTO revoked_tokens (jti, expires_at) VALUES ('kept-from-before', ?)",
+        ).run(Date.now() + 60_000);
+      }
+      db.close();
 
-    const fresh = await SQLITE.fresh();
-    await (await open(fresh)).close();
-    assert.deepEqual(schemaOf(file), schemaOf(path.join(fresh.settings.dataDir, DATABASE_FILE)));
-  });
+      const store = await open(old);
+      try {
+        assert.deepEqual(
+          await store.appliedMigrations(),
+          SQLITE_MIGRATIONS.map((m) => m.version),
+        );
+        assert.equal((await store.findUserByEmail('old@example.com'))?.id, 1);
+        assert.deepEqual(await store.listAddresses(1), [
+          { id: 1, label: 'Home', city: 'Nairobi', isDefault: true },
+        ]);
+        assert.deepEqual(
+          (await store.listProducts({ search: 'OLD cyl' })).map((p) => p.name),
+          ['Old Cylinder'],
+        );
+        if (marked === 2)
+          assert.equal(await store.isTokenRevoked('kept-from-before', Date.now()), true);
+        const before = await store.catalogueVersion();
+        await store.addCategories([{ name: 'New', image: 'categories/safety.png' }]);
+        assert.equal(await store.catalogueVersion(), before + 1);
+      } finally {
+        await store.close();
+      }
+
+      const fresh = await SQLITE.fresh();
+      await (await open(fresh)).close();
+      assert.deepEqual(schemaOf(file), schemaOf(path.join(fresh.settings.dataDir, DATABASE_FILE)));
+    });
+  }
 
   it('refuses a database from a newer server', async () => {
     const database = await SQLITE.fresh();

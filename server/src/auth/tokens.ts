@@ -1,11 +1,20 @@
+import { randomBytes } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 
 const ALGORITHM = 'HS256';
 
+export interface VerifiedToken {
+  userId: number;
+  /** The token's own id, by which it is revoked. */
+  jti: string;
+  /** When it stops being valid anyway, in ms. */
+  expiresAt: number;
+}
+
 export interface TokenIssuer {
   issue(userId: number): Promise<string>;
-  /** The user id the token was issued for, or null for anything not issued by us and still valid. */
-  verify(token: string): Promise<number | null>;
+  /** The token's claims, or null for anything not issued by us and still valid. */
+  verify(token: string): Promise<VerifiedToken | null>;
 }
 
 // Checking a signature costs ~140 µs, more than the rest of a cached answer: tokens already found
@@ -13,13 +22,14 @@ export interface TokenIssuer {
 const VERIFIED_MAX = 10_000;
 
 export function createTokenIssuer(key: Uint8Array, lifetimeSeconds: number): TokenIssuer {
-  const verified = new Map<string, { userId: number; expiresAt: number }>();
+  const verified = new Map<string, VerifiedToken>();
   return {
     async issue(userId) {
       const now = Math.floor(Date.now() / 1000);
       return new SignJWT({ token_type: 'access' })
         .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
         .setSubject(String(userId))
+        .setJti(randomBytes(16).toString('base64url'))
         .setIssuedAt(now)
         .setExpirationTime(now + lifetimeSeconds)
         .sign(key);
@@ -27,21 +37,29 @@ export function createTokenIssuer(key: Uint8Array, lifetimeSeconds: number): Tok
     async verify(token) {
       const known = verified.get(token);
       if (known) {
-        if (known.expiresAt > Date.now() / 1000) return known.userId;
+        if (known.expiresAt > Date.now()) return known;
         verified.delete(token);
         return null;
       }
       try {
         const { payload } = await jwtVerify(token, key, {
           algorithms: [ALGORITHM],
-          requiredClaims: ['exp', 'sub'],
+          requiredClaims: ['exp', 'sub', 'jti'],
         });
-        if (payload.token_type !== 'access' || !/^[1-9]\d{0,15}$/.test(payload.sub ?? ''))
+        if (
+          payload.token_type !== 'access' ||
+          !/^[1-9]\d{0,15}$/.test(payload.sub ?? '') ||
+          !/^[\w-]{16,64}$/.test(payload.jti ?? '')
+        )
           return null;
-        const userId = Number(payload.sub);
+        const claims: VerifiedToken = {
+          userId: Number(payload.sub),
+          jti: payload.jti as string,
+          expiresAt: (payload.exp as number) * 1000,
+        };
         if (verified.size >= VERIFIED_MAX) verified.delete(verified.keys().next().value!);
-        verified.set(token, { userId, expiresAt: payload.exp! });
-        return userId;
+        verified.set(token, claims);
+        return claims;
       } catch {
         return null;
       }

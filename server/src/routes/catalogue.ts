@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
 import { AnswerCache, etagFor, matchesEtag } from '../http/answer-cache.js';
 import { HttpError, NOT_FOUND } from '../http/errors.js';
-import { requestOrigin } from '../http/origin.js';
 import { centsToPrice, type ProductRow, type Store } from '../store/index.js';
 import { parseFields, productQuery } from '../validation.js';
 
@@ -12,8 +11,17 @@ interface Deps {
   authenticate: (request: FastifyRequest) => Promise<void>;
 }
 
-// The catalogue is the same for every customer: a browser may keep it, but asks again each time.
+// The catalogue is the same for every customer and holds no customer data: a browser may keep it
+// but asks again each time (If-None-Match), unlike every other API answer (no-store).
 const CATALOGUE_CACHE_CONTROL = 'private, no-cache';
+
+/**
+ * Where picture addresses start: the configured public origin, or nothing, so that they are
+ * relative to the origin the client called (the Host header is never echoed back).
+ */
+export function pictureBase(publicOrigin: string | null): string {
+  return publicOrigin ?? '';
+}
 
 export function productJson(product: ProductRow, origin: string) {
   return {
@@ -49,14 +57,18 @@ export async function catalogueRoutes(
     question: string,
     produce: (origin: string) => Promise<unknown>,
   ) {
-    const origin = requestOrigin(request, config.publicOrigin);
-    const key = `${origin} ${question}`;
+    // Picture addresses no longer follow the Host header, so the question alone is the key.
+    const origin = pictureBase(config.publicOrigin);
+    const key = question;
     const version = await store.catalogueVersion();
     let cached = cache.get(version, key);
     const etag = cached?.etag ?? etagFor(version, key);
-    reply.header('Cache-Control', CATALOGUE_CACHE_CONTROL);
     if (matchesEtag(request.headers['if-none-match'], etag)) {
-      return reply.code(304).header('ETag', etag).send();
+      return reply
+        .code(304)
+        .header('Cache-Control', CATALOGUE_CACHE_CONTROL)
+        .header('ETag', etag)
+        .send();
     }
     if (!cached) {
       const value = await produce(origin);
@@ -65,6 +77,7 @@ export async function catalogueRoutes(
       cache.set(version, key, cached);
     }
     return reply
+      .header('Cache-Control', CATALOGUE_CACHE_CONTROL)
       .header('ETag', cached.etag)
       .type('application/json; charset=utf-8')
       .send(cached.body);

@@ -5,6 +5,7 @@ import {
   priceToCents,
   searchPlan,
   searchText,
+  type AttemptResult,
   type CategoryRow,
   type Migration,
   type NewCategory,
@@ -75,6 +76,33 @@ CREATE UNIQUE INDEX one_default_address ON addresses (user_id) WHERE is_default;
   },
   {
     version: 2,
+    name: 'sign-in limits and revoked tokens',
+    sql: `
+-- Limit counters (sign-in failures, sign-ups): fixed windows, shared by every server process.
+CREATE TABLE limit_counters (
+  key text PRIMARY KEY,
+  count integer NOT NULL,
+  window_ends bigint NOT NULL
+);
+CREATE INDEX limit_counters_by_end ON limit_counters (window_ends);
+-- Client addresses an account signed in from, with the time of the last success (ms).
+CREATE TABLE known_addresses (
+  user_id bigint NOT NULL REFERENCES users(id),
+  address text NOT NULL,
+  last_sign_in bigint NOT NULL,
+  PRIMARY KEY (user_id, address)
+);
+CREATE INDEX known_addresses_by_time ON known_addresses (last_sign_in);
+-- Token ids refused before their expiry (sign-out).
+CREATE TABLE revoked_tokens (
+  jti text PRIMARY KEY,
+  expires_at bigint NOT NULL
+);
+CREATE INDEX revoked_tokens_by_expiry ON revoked_tokens (expires_at);
+`,
+  },
+  {
+    version: 3,
     name: 'catalogue version',
     sql: `
 CREATE TABLE catalogue_state (
@@ -91,8 +119,10 @@ const LATEST = POSTGRES_MIGRATIONS[POSTGRES_MIGRATIONS.length - 1].version;
 const MIGRATION_LOCK = 4_711_017_001;
 export const CATALOGUE_CHANNEL = 'pendra_catalogue';
 export const USERS_CHANNEL = 'pendra_users';
-// Users found by id are kept this long (while the listener is up), so an authenticated request
-// costs no round trip; a change announced on USERS_CHANNEL drops the entry at once.
+export const REVOKED_CHANNEL = 'pendra_revoked';
+// Users found by id and token ids found not revoked are kept this long (while the listener is up),
+// so an authenticated request costs no round trip; a change announced on USERS_CHANNEL or
+// REVOKED_CHANNEL drops the entry at once.
 const USER_CACHE_MS = 60_000;
 const USER_CACHE_MAX = 10_000;
 // Safety net beside LISTEN (which a transaction-pooling proxy would swallow).
@@ -240,6 +270,17 @@ function statement(text: string, values: unknown[]): pg.QueryConfig {
   return { name, text, values };
 }
 
+// Counts one attempt unless the counter is full in its current window (then no row comes back);
+// an expired window starts again at 1. The upsert locks the row, so two processes can never
+// both pass a counter that has one attempt left.
+const COUNT_ATTEMPT = `
+INSERT INTO limit_counters AS c (key, count, window_ends) VALUES ($1, 1, $2::bigint + $3::bigint)
+ON CONFLICT (key) DO UPDATE SET
+  count = CASE WHEN c.window_ends <= $2 THEN 1 ELSE c.count + 1 END,
+  window_ends = CASE WHEN c.window_ends <= $2 THEN excluded.window_ends ELSE c.window_ends END
+WHERE c.window_ends <= $2 OR c.count < $4
+RETURNING window_ends`;
+
 export interface PostgresOptions {
   url: string;
   poolSize: number;
@@ -353,6 +394,9 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
   let closed = false;
   let retry: NodeJS.Timeout | undefined;
   const users = new Map<number, { row: UserRow; at: number }>();
+  // Token ids found not revoked, kept like users; a revocation announced drops its entry.
+  const notRevoked = new Map<string, number>();
+  let revocations = 0;
   // Raised by every user change announced, so a lookup that overlapped one is not kept.
   let userChanges = 0;
   const noteVersion = (value: number) => {
@@ -371,6 +415,8 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       version = null;
       users.clear();
       userChanges++;
+      notRevoked.clear();
+      revocations++;
       client.end().catch(() => undefined);
       if (!closed) retry = setTimeout(() => void listen().catch(report), 1000);
     };
@@ -378,6 +424,10 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     client.on('end', () => lost());
     client.on('notification', (message) => {
       if (message.channel === CATALOGUE_CHANNEL) noteVersion(Number(message.payload));
+      if (message.channel === REVOKED_CHANNEL) {
+        revocations++;
+        notRevoked.delete(message.payload ?? '');
+      }
       if (message.channel === USERS_CHANNEL) {
         userChanges++;
         users.delete(Number(message.payload));
@@ -386,7 +436,9 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     listener = client;
     try {
       await client.connect();
-      await client.query(`LISTEN ${CATALOGUE_CHANNEL}; LISTEN ${USERS_CHANNEL}`);
+      await client.query(
+        `LISTEN ${CATALOGUE_CHANNEL}; LISTEN ${USERS_CHANNEL}; LISTEN ${REVOKED_CHANNEL}`,
+      );
       // Read after LISTEN, so no change between the two is missed.
       const current = await readVersion();
       if (listener === client) version = Math.max(version ?? 0, current);
@@ -465,10 +517,16 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
         )
       ).rows;
     },
-    async createAddress(userId, address) {
+    async createAddress(userId, address, max) {
       const id = await withTransaction(pool, async (client) => {
-        // One customer's address writes take turns, so "one default" holds under concurrency.
+        // One customer's address writes take turns, so the cap and "one default" hold under
+        // concurrency.
         await client.query('SELECT 1 FROM users WHERE id = $1 FOR UPDATE', [userId]);
+        const { rows: held } = await client.query<{ n: number }>(
+          'SELECT count(*) AS n FROM addresses WHERE user_id = $1',
+          [userId],
+        );
+        if (held[0].n >= max) return null;
         if (address.isDefault) {
           await client.query(
             'UPDATE addresses SET is_default = false WHERE user_id = $1 AND is_default',
@@ -481,7 +539,104 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
         );
         return rows[0].id;
       });
-      return { id, ...address };
+      return id === null ? null : { id, ...address };
+    },
+    async takeAttempt(keys, now): Promise<AttemptResult> {
+      // Every process takes the rows in the same order, so two attempts never wait on each other.
+      const ordered = [...keys].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+      const client = await pool.connect();
+      try {
+        // Losing the last counts in a crash is harmless; a flood must not wait on the disk.
+        await client.query('BEGIN');
+        await client.query('SET LOCAL synchronous_commit = off');
+        const windows: { key: string; windowEnds: number }[] = [];
+        for (const limit of ordered) {
+          const { rows } = await client.query<{ window_ends: number }>(
+            statement(COUNT_ATTEMPT, [limit.key, now, limit.windowMs, limit.limit]),
+          );
+          if (!rows[0]) {
+            // A refused attempt counts nowhere: the counts made for the other keys go too.
+            const held = await client.query<{ window_ends: number }>(
+              'SELECT window_ends FROM limit_counters WHERE key = $1',
+              [limit.key],
+            );
+            await client.query('ROLLBACK');
+            return { ok: false, retryAfterMs: Math.max(1, held.rows[0].window_ends - now) };
+          }
+          windows.push({ key: limit.key, windowEnds: rows[0].window_ends });
+        }
+        await client.query('COMMIT');
+        return { ok: true, windows };
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    async returnAttempt(windows) {
+      if (windows.length === 0) return;
+      await pool.query(
+        `UPDATE limit_counters c SET count = c.count - 1
+         FROM unnest($1::text[], $2::bigint[]) AS t(key, window_ends)
+         WHERE c.key = t.key AND c.window_ends = t.window_ends AND c.count > 0`,
+        [windows.map((w) => w.key), windows.map((w) => w.windowEnds)],
+      );
+    },
+    async clearCounter(key) {
+      await pool.query('DELETE FROM limit_counters WHERE key = $1', [key]);
+    },
+    async rememberAddress(userId, address, now) {
+      await pool.query(
+        `INSERT INTO known_addresses (user_id, address, last_sign_in) VALUES ($1, $2, $3)
+         ON CONFLICT (user_id, address)
+         DO UPDATE SET last_sign_in = greatest(known_addresses.last_sign_in, excluded.last_sign_in)`,
+        [userId, address, now],
+      );
+    },
+    async isKnownAddress(userId, address, since) {
+      const { rows } = await pool.query(
+        statement(
+          'SELECT 1 FROM known_addresses WHERE user_id = $1 AND address = $2 AND last_sign_in >= $3',
+          [userId, address, since],
+        ),
+      );
+      return rows.length > 0;
+    },
+    async revokeToken(jti, expiresAt) {
+      notRevoked.delete(jti);
+      revocations++;
+      // The other processes hear of it at commit and stop trusting what they remembered.
+      await pool.query(
+        `WITH stored AS (
+           INSERT INTO revoked_tokens (jti, expires_at) VALUES ($1, $2) ON CONFLICT (jti) DO NOTHING
+         )
+         SELECT pg_notify('${REVOKED_CHANNEL}', $1)`,
+        [jti, expiresAt],
+      );
+    },
+    async isTokenRevoked(jti, now) {
+      const seen = notRevoked.get(jti);
+      if (seen !== undefined && version !== null && Date.now() - seen < USER_CACHE_MS) return false;
+      const listening = version !== null;
+      const before = revocations;
+      const { rows } = await pool.query(
+        statement('SELECT 1 FROM revoked_tokens WHERE jti = $1 AND expires_at > $2', [jti, now]),
+      );
+      const revoked = rows.length > 0;
+      if (!revoked && listening && version !== null && before === revocations) {
+        if (notRevoked.size >= USER_CACHE_MAX) notRevoked.delete(notRevoked.keys().next().value!);
+        notRevoked.set(jti, Date.now());
+      }
+      return revoked;
+    },
+    async sweep(now, knownSince) {
+      const results = await Promise.all([
+        pool.query('DELETE FROM limit_counters WHERE window_ends <= $1', [now]),
+        pool.query('DELETE FROM revoked_tokens WHERE expires_at <= $1', [now]),
+        pool.query('DELETE FROM known_addresses WHERE last_sign_in < $1', [knownSince]),
+      ]);
+      return results.reduce((sum, result) => sum + (result.rowCount ?? 0), 0);
     },
     async countProducts() {
       return (await pool.query<{ n: number }>('SELECT count(*) AS n FROM products')).rows[0].n;

@@ -8,6 +8,7 @@ import {
   searchText,
   type CategoryRow,
   type ImageRow,
+  type LimitKey,
   type Migration,
   type NewCategory,
   type NewProduct,
@@ -24,8 +25,9 @@ const BUSY_TIMEOUT_MS = 10_000;
 
 /**
  * Applied in order at start, each once, inside its own write transaction. Append new steps; never
- * edit one that has shipped. Version 1 is the schema of the first release (then marked with
- * user_version 1 and no migrations table), so its databases simply carry on from version 2.
+ * edit one that has shipped. Releases before the migrations table marked their schema with
+ * user_version alone (1: the first release, 2: with the limit tables); such a database is taken
+ * as having run the steps up to that number and carries on from there.
  */
 export const SQLITE_MIGRATIONS: Migration[] = [
   {
@@ -81,6 +83,33 @@ CREATE INDEX addresses_by_user ON addresses(user_id, id);
   },
   {
     version: 2,
+    name: 'sign-in limits and revoked tokens',
+    sql: `
+-- Limit counters (sign-in failures, sign-ups): fixed windows, shared by every server process.
+CREATE TABLE limit_counters (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_ends INTEGER NOT NULL
+);
+CREATE INDEX limit_counters_by_end ON limit_counters(window_ends);
+-- Client addresses an account signed in from, with the time of the last success (ms).
+CREATE TABLE known_addresses (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  address TEXT NOT NULL,
+  last_sign_in INTEGER NOT NULL,
+  PRIMARY KEY (user_id, address)
+);
+CREATE INDEX known_addresses_by_time ON known_addresses(last_sign_in);
+-- Token ids refused before their expiry (sign-out).
+CREATE TABLE revoked_tokens (
+  jti TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX revoked_tokens_by_expiry ON revoked_tokens(expires_at);
+`,
+  },
+  {
+    version: 3,
     name: 'catalogue version',
     sql: `
 CREATE TABLE catalogue_state (
@@ -117,10 +146,9 @@ function migrate(db: Database.Database): void {
       name TEXT NOT NULL,
       applied_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
     )`);
-    if (previous === 1) {
-      db.prepare('INSERT INTO schema_migrations (version, name) VALUES (1, ?)').run(
-        SQLITE_MIGRATIONS[0].name,
-      );
+    if (previous === 1 || previous === 2) {
+      const record = db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)');
+      for (const step of SQLITE_MIGRATIONS.slice(0, previous)) record.run(step.version, step.name);
     } else if (previous !== 0) {
       throw new Error(
         `${DATABASE_FILE} has schema version ${previous}, which this server does not know`,
@@ -248,6 +276,13 @@ export function openSqliteStore(dataDir: string): Store {
     throw error;
   }
 
+  // Limit counters and known addresses go through a second connection that commits without
+  // waiting for the disk: losing the last few counts in a power cut is harmless, and a flood of
+  // attempts must not cost one fsync each on the event loop. Everything else stays FULL.
+  const counters = new Database(path.join(dataDir, DATABASE_FILE), { timeout: BUSY_TIMEOUT_MS });
+  counters.pragma('synchronous = NORMAL');
+  counters.pragma('foreign_keys = ON');
+
   const insertUser = db.prepare<[string, string], { id: number }>(
     'INSERT INTO users (email, password_hash) VALUES (?, ?) ON CONFLICT (email) DO NOTHING RETURNING id',
   );
@@ -269,6 +304,55 @@ export function openSqliteStore(dataDir: string): Store {
   );
   const insertAddress = db.prepare<[number, string, string, number], { id: number }>(
     'INSERT INTO addresses (user_id, label, city, is_default) VALUES (?, ?, ?, ?) RETURNING id',
+  );
+  const countAddresses = db
+    .prepare<[number], number>('SELECT count(*) FROM addresses WHERE user_id = ?')
+    .pluck();
+  // Counts one attempt unless the counter is full in its current window (then no row comes
+  // back); an expired window starts again at 1. One statement, so concurrent processes cannot
+  // both pass a counter that has one attempt left.
+  const countAttempt = counters.prepare<
+    [{ key: string; now: number; windowMs: number; limit: number }],
+    { window_ends: number }
+  >(
+    `INSERT INTO limit_counters (key, count, window_ends) VALUES (@key, 1, @now + @windowMs)
+     ON CONFLICT (key) DO UPDATE SET
+       count = CASE WHEN limit_counters.window_ends <= @now THEN 1 ELSE limit_counters.count + 1 END,
+       window_ends = CASE WHEN limit_counters.window_ends <= @now THEN excluded.window_ends
+                          ELSE limit_counters.window_ends END
+     WHERE limit_counters.window_ends <= @now OR limit_counters.count < @limit
+     RETURNING window_ends`,
+  );
+  const counterWindow = counters
+    .prepare<[string], number>('SELECT window_ends FROM limit_counters WHERE key = ?')
+    .pluck();
+  const uncountAttempt = counters.prepare<[string, number]>(
+    'UPDATE limit_counters SET count = count - 1 WHERE key = ? AND window_ends = ? AND count > 0',
+  );
+  const deleteCounter = counters.prepare<[string]>('DELETE FROM limit_counters WHERE key = ?');
+  const upsertKnownAddress = counters.prepare<[number, string, number]>(
+    `INSERT INTO known_addresses (user_id, address, last_sign_in) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, address) DO UPDATE SET last_sign_in = max(known_addresses.last_sign_in, excluded.last_sign_in)`,
+  );
+  const knownAddress = counters
+    .prepare<[number, string, number], number>(
+      'SELECT 1 FROM known_addresses WHERE user_id = ? AND address = ? AND last_sign_in >= ?',
+    )
+    .pluck();
+  const insertRevoked = db.prepare<[string, number]>(
+    'INSERT INTO revoked_tokens (jti, expires_at) VALUES (?, ?) ON CONFLICT (jti) DO NOTHING',
+  );
+  const revoked = db
+    .prepare<[string, number], number>(
+      'SELECT 1 FROM revoked_tokens WHERE jti = ? AND expires_at > ?',
+    )
+    .pluck();
+  const sweepCounters = counters.prepare<[number]>(
+    'DELETE FROM limit_counters WHERE window_ends <= ?',
+  );
+  const sweepRevoked = db.prepare<[number]>('DELETE FROM revoked_tokens WHERE expires_at <= ?');
+  const sweepKnown = counters.prepare<[number]>(
+    'DELETE FROM known_addresses WHERE last_sign_in < ?',
   );
   const insertCategory = db.prepare<[string, string], { id: number }>(
     'INSERT INTO categories (name, image) VALUES (?, ?) RETURNING id',
@@ -390,11 +474,36 @@ export function openSqliteStore(dataDir: string): Store {
   );
 
   const createAddress = db.transaction(
-    (userId: number, label: string, city: string, isDefault: boolean) => {
+    (userId: number, label: string, city: string, isDefault: boolean, max: number) => {
+      // Counted inside the write transaction, so parallel requests cannot pass the cap together.
+      if ((countAddresses.get(userId) as number) >= max) return null;
       // One default per customer: a new default address takes the mark from the previous one.
       if (isDefault) clearDefault.run(userId);
       return insertAddress.get(userId, label, city, isDefault ? 1 : 0)!.id;
     },
+  );
+
+  class Refused extends Error {
+    constructor(readonly retryAfterMs: number) {
+      super('limit reached');
+    }
+  }
+  const takeAttempt = counters.transaction((keys: LimitKey[], now: number) =>
+    keys.map((limit) => {
+      const counted = countAttempt.get({ ...limit, now });
+      if (!counted) {
+        // Rolls back the counts already made for the other keys: a refused attempt counts nowhere.
+        throw new Refused(Math.max(1, (counterWindow.get(limit.key) as number) - now));
+      }
+      return { key: limit.key, windowEnds: counted.window_ends };
+    }),
+  );
+  const returnAttempt = counters.transaction((windows: { key: string; windowEnds: number }[]) => {
+    for (const { key, windowEnds } of windows) uncountAttempt.run(key, windowEnds);
+  });
+  const sweepLimits = counters.transaction(
+    (now: number, knownSince: number) =>
+      sweepCounters.run(now).changes + sweepKnown.run(knownSince).changes,
   );
 
   const catalogueVersion = db
@@ -434,9 +543,45 @@ export function openSqliteStore(dataDir: string): Store {
         isDefault: row.is_default === 1,
       }));
     },
-    async createAddress(userId, address) {
-      const id = createAddress.immediate(userId, address.label, address.city, address.isDefault);
+    async createAddress(userId, address, max) {
+      const id = createAddress.immediate(
+        userId,
+        address.label,
+        address.city,
+        address.isDefault,
+        max,
+      );
+      if (id === null) return null;
       return { id, label: address.label, city: address.city, isDefault: address.isDefault };
+    },
+    async takeAttempt(keys, now) {
+      try {
+        return { ok: true, windows: takeAttempt.immediate(keys, now) };
+      } catch (error) {
+        if (error instanceof Refused) return { ok: false, retryAfterMs: error.retryAfterMs };
+        throw error;
+      }
+    },
+    async returnAttempt(windows) {
+      returnAttempt.immediate(windows);
+    },
+    async clearCounter(key) {
+      deleteCounter.run(key);
+    },
+    async rememberAddress(userId, address, now) {
+      upsertKnownAddress.run(userId, address, now);
+    },
+    async isKnownAddress(userId, address, since) {
+      return knownAddress.get(userId, address, since) !== undefined;
+    },
+    async revokeToken(jti, expiresAt) {
+      insertRevoked.run(jti, expiresAt);
+    },
+    async isTokenRevoked(jti, now) {
+      return revoked.get(jti, now) !== undefined;
+    },
+    async sweep(now, knownSince) {
+      return sweepLimits.immediate(now, knownSince) + sweepRevoked.run(now).changes;
     },
     async countProducts() {
       return countProducts.get() as number;
@@ -474,6 +619,7 @@ export function openSqliteStore(dataDir: string): Store {
       ping.get();
     },
     async close() {
+      if (counters.open) counters.close();
       if (db.open) db.close();
     },
   };

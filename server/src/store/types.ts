@@ -73,6 +73,18 @@ export interface ProductFilter {
   search?: string;
 }
 
+/** One counter of a limit: at most `limit` attempts per window of `windowMs`. */
+export interface LimitKey {
+  key: string;
+  limit: number;
+  windowMs: number;
+}
+
+/** What counting an attempt gave: counted (with each counter's window end), or refused by a full counter. */
+export type AttemptResult =
+  | { ok: true; windows: { key: string; windowEnds: number }[] }
+  | { ok: false; retryAfterMs: number };
+
 /** One step of an engine's schema, applied once, in order, never undone. */
 export interface Migration {
   version: number;
@@ -89,10 +101,30 @@ export interface Store {
   listProducts(filter: ProductFilter): Promise<ProductRow[]>;
   getProduct(id: number): Promise<ProductRow | undefined>;
   listAddresses(userId: number): Promise<AddressRow[]>;
+  /** Null when the customer already holds `max` addresses (nothing is written then). */
   createAddress(
     userId: number,
     address: { label: string; city: string; isDefault: boolean },
-  ): Promise<AddressRow>;
+    max: number,
+  ): Promise<AddressRow | null>;
+  /**
+   * Counts one attempt against every key at once, or against none when any of them is full:
+   * a refused attempt is not counted. Expired windows start again at 1. Shared by every process
+   * on the database.
+   */
+  takeAttempt(keys: LimitKey[], now: number): Promise<AttemptResult>;
+  /** Takes back attempts counted by takeAttempt, if their window is still the same one. */
+  returnAttempt(windows: { key: string; windowEnds: number }[]): Promise<void>;
+  clearCounter(key: string): Promise<void>;
+  /** Notes a successful sign-in of the account from the client address. */
+  rememberAddress(userId: number, address: string, now: number): Promise<void>;
+  /** Whether the account was signed in from the address at `since` or later. */
+  isKnownAddress(userId: number, address: string, since: number): Promise<boolean>;
+  /** Refuses the token id until `expiresAt` (ms); revoking twice keeps the first entry. */
+  revokeToken(jti: string, expiresAt: number): Promise<void>;
+  isTokenRevoked(jti: string, now: number): Promise<boolean>;
+  /** Drops expired counters and revocations and known addresses older than `knownSince`. */
+  sweep(now: number, knownSince: number): Promise<number>;
   countProducts(): Promise<number>;
   addCategories(categories: NewCategory[]): Promise<number[]>;
   addProducts(products: NewProduct[]): Promise<number[]>;
