@@ -80,13 +80,6 @@ function supervise(count: number): void {
 
 async function main(): Promise<void> {
   const config = configFromEnv();
-  if (cluster.isPrimary && (config.workers > 1 || config.databaseUrl)) {
-    primaryLog(
-      "sign-in limits are counted by each process on its own: with several processes or machines a guesser gets each one's allowance",
-      {},
-      40,
-    );
-  }
   if (cluster.isPrimary && config.workers > 1) supervise(config.workers);
   else await serve(config);
 }
