@@ -49,8 +49,8 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 }
 
 /**
- * Which hops may speak for the client in X-Forwarded-For: the first N, or those at the listed
- * addresses. (Fastify itself reads a bare hop count as "trust nothing".)
+ * Which hops may speak for the client in X-Forwarded-For: the N nearest the server, or those at
+ * the listed addresses. (Fastify itself reads a bare hop count as "trust nothing".)
  */
 export function trustFunction(
   trust: TrustProxy,

@@ -326,6 +326,9 @@ export function openSqliteStore(dataDir: string): Store {
   const counterWindow = counters
     .prepare<[string], number>('SELECT window_ends FROM limit_counters WHERE key = ?')
     .pluck();
+  const counterState = counters.prepare<[string], { count: number; window_ends: number }>(
+    'SELECT count, window_ends FROM limit_counters WHERE key = ?',
+  );
   const uncountAttempt = counters.prepare<[string, number]>(
     'UPDATE limit_counters SET count = count - 1 WHERE key = ? AND window_ends = ? AND count > 0',
   );
@@ -555,6 +558,15 @@ export function openSqliteStore(dataDir: string): Store {
       return { id, label: address.label, city: address.city, isDefault: address.isDefault };
     },
     async takeAttempt(keys, now) {
+      // A full counter refuses without a write: a flood of refused attempts only reads.
+      let retryAfterMs = 0;
+      for (const limit of keys) {
+        const state = counterState.get(limit.key);
+        if (state && state.window_ends > now && state.count >= limit.limit) {
+          retryAfterMs = Math.max(retryAfterMs, state.window_ends - now);
+        }
+      }
+      if (retryAfterMs > 0) return { ok: false, retryAfterMs };
       try {
         return { ok: true, windows: takeAttempt.immediate(keys, now) };
       } catch (error) {
