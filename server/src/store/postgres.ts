@@ -542,6 +542,25 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       return id === null ? null : { id, ...address };
     },
     async takeAttempt(keys, now): Promise<AttemptResult> {
+      // A full counter refuses on a read: a flood of refused attempts writes nothing.
+      const { rows: states } = await pool.query<{
+        key: string;
+        count: number;
+        window_ends: number;
+      }>(
+        statement(
+          'SELECT key, count, window_ends FROM limit_counters WHERE key = ANY($1::text[])',
+          [keys.map((k) => k.key)],
+        ),
+      );
+      let retryAfterMs = 0;
+      for (const state of states) {
+        const limit = keys.find((k) => k.key === state.key)!;
+        if (state.window_ends > now && state.count >= limit.limit) {
+          retryAfterMs = Math.max(retryAfterMs, state.window_ends - now);
+        }
+      }
+      if (retryAfterMs > 0) return { ok: false, retryAfterMs };
       // Every process takes the rows in the same order, so two attempts never wait on each other.
       const ordered = [...keys].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
       const client = await pool.connect();
