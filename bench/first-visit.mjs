@@ -25,6 +25,7 @@ import {
   median,
   phonePage,
   serveExport,
+  serveFloor,
   throttleCpu,
   watchFirstScreen,
 } from './support.mjs';
@@ -187,7 +188,7 @@ async function floorBytes(browser, baseUrl, runs) {
 export async function measureFirstVisit({ runs = 5, rate = 4 } = {}) {
   const appDir = await appExport();
   const floorDir = await compressedFloor();
-  const [appShop, floorShop] = await Promise.all([serveExport(appDir), serveExport(floorDir)]);
+  const [appShop, floorShop] = await Promise.all([serveExport(appDir), serveFloor(floorDir)]);
   const browser = await launch();
   try {
     const email = await newAccount(appShop.baseUrl);

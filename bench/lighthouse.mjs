@@ -20,7 +20,7 @@ import { chromium } from 'playwright-core';
 
 import { appExport } from './app-export.mjs';
 import { compressedFloor } from './floor.mjs';
-import { median, serveExport, tempDir } from './support.mjs';
+import { median, serveExport, serveFloor, tempDir } from './support.mjs';
 import { ensureChromium } from '../scripts/chromium.mjs';
 
 export const LIGHTHOUSE_VERSION = '12.8.2';
@@ -200,7 +200,7 @@ export async function measureLighthouse({ runs = 3 } = {}) {
   const cli = ensureLighthouse();
   const appDir = await appExport();
   const floorDir = await compressedFloor();
-  const [appShop, floorShop] = await Promise.all([serveExport(appDir), serveExport(floorDir)]);
+  const [appShop, floorShop] = await Promise.all([serveExport(appDir), serveFloor(floorDir)]);
   const browserProcess = await startChromium();
   const samples = { signIn: [], homeCold: [], homeWarm: [], floor: [] };
   try {
