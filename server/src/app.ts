@@ -12,6 +12,8 @@ import { addressRoutes } from './routes/addresses.js';
 import { authRoutes } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { seedIfEmpty } from './seed.js';
+import { sellerRoutes } from './seller/routes.js';
+import { openSellerStore } from './seller/sellerStore.js';
 import { openStore } from './store.js';
 
 export const BODY_LIMIT = 16 * 1024;
@@ -28,6 +30,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   const key = resolveJwtSecret(config.jwtSecret, config.dataDir);
   const store = openStore(config.dataDir);
   await seedIfEmpty(store);
+  const sellerStore = openSellerStore(config.dataDir);
   const tokens = createTokenIssuer(key, config.tokenLifetimeSeconds);
 
   const app = Fastify({
@@ -60,7 +63,10 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     },
   });
   app.decorateRequest('userId', 0);
-  app.addHook('onClose', async () => store.close());
+  app.addHook('onClose', async () => {
+    sellerStore.close();
+    store.close();
+  });
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
       {
@@ -78,9 +84,15 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   await app.register(rateLimit, { global: false });
 
   const authenticate = authenticator(tokens, store);
-  await authRoutes(app, { store, tokens, config, authenticate });
+  const { limitSignIn } = await authRoutes(app, { store, tokens, config, authenticate });
   await catalogueRoutes(app, { store, config, authenticate });
   await addressRoutes(app, { store, authenticate });
+  await sellerRoutes(app, {
+    config,
+    store: sellerStore,
+    limitSignIn,
+    idleMs: config.sellerIdleMs,
+  });
   app.all('/api/*', async () => {
     throw new HttpError(404, NOT_FOUND);
   });

@@ -28,6 +28,8 @@ export interface Config {
   signInMaxPerIp: number;
   signInWindowMs: number;
   logLevel: string;
+  /** A seller console session ends after this long without a request. */
+  sellerIdleMs: number;
   /** Where log lines go (standard output when undefined). */
   logStream?: NodeJS.WritableStream;
 }
@@ -47,6 +49,7 @@ export function defaultConfig(): Config {
     signInMaxPerIp: 30,
     signInWindowMs: 15 * 60 * 1000,
     logLevel: 'info',
+    sellerIdleMs: 12 * 60 * 60 * 1000,
   };
 }
 

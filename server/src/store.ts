@@ -3,6 +3,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { applyConsoleSchema } from './seller/consoleSchema.js';
 
 export const DATABASE_FILE = 'pendra.sqlite';
 
@@ -182,8 +183,11 @@ interface ProductSql {
   params: unknown[];
 }
 
+// Hidden products stay in the database (and the console) but never reach the app.
+const SHOWN = 'p.hidden = 0';
+
 function productFilterSql(filter: ProductFilter): ProductSql {
-  const clauses: string[] = [];
+  const clauses: string[] = [SHOWN];
   const params: unknown[] = [];
   if (filter.categoryId !== undefined) {
     clauses.push('p.category_id = ?');
@@ -206,13 +210,14 @@ function productFilterSql(filter: ProductFilter): ProductSql {
       params.push(term);
     }
   }
-  return { where: clauses.length ? `WHERE ${clauses.join(' AND ')}` : '', params };
+  return { where: `WHERE ${clauses.join(' AND ')}`, params };
 }
 
 interface RawProduct {
   id: number;
   category_id: number;
   name: string;
+  description: string;
 }
 interface RawVariant {
   id: number;
@@ -249,6 +254,7 @@ export function openStore(dataDir: string): Store {
       `${DATABASE_FILE} has schema version ${version}; this server knows ${SCHEMA_VERSION}`,
     );
   }
+  applyConsoleSchema(db);
 
   const insertUser = db.prepare<[string, string], { id: number }>(
     'INSERT INTO users (email, password_hash) VALUES (?, ?) ON CONFLICT (email) DO NOTHING RETURNING id',
@@ -298,7 +304,7 @@ export function openStore(dataDir: string): Store {
     let found = statements.get(where);
     if (!found) {
       found = db.prepare(
-        `SELECT p.id, p.category_id, p.name FROM products p ${where} ORDER BY p.id`,
+        `SELECT p.id, p.category_id, p.name, p.description FROM products p ${where} ORDER BY p.id`,
       );
       statements.set(where, found);
     }
@@ -311,19 +317,20 @@ export function openStore(dataDir: string): Store {
   );
   const imagesOf = db.prepare<[string], RawImage>(
     `SELECT i.id, i.variant_id, i.image FROM variant_images i JOIN variants v ON v.id = i.variant_id
-     WHERE v.product_id IN (SELECT value FROM json_each(?)) ORDER BY i.variant_id, i.id`,
+     WHERE v.product_id IN (SELECT value FROM json_each(?)) ORDER BY i.variant_id, i.position, i.id`,
   );
   const allVariants = db.prepare<[], RawVariant>(
     'SELECT id, product_id, name, price_cents, is_in_stock, stock_quantity, description FROM variants ORDER BY product_id, id',
   );
   const allImages = db.prepare<[], RawImage>(
-    'SELECT id, variant_id, image FROM variant_images ORDER BY variant_id, id',
+    'SELECT id, variant_id, image FROM variant_images ORDER BY variant_id, position, id',
   );
 
   function loadProducts(sql: ProductSql): ProductRow[] {
     const rows = productsWhere(sql.where).all(...sql.params) as RawProduct[];
     if (rows.length === 0) return [];
-    const ids = sql.where === '' ? null : JSON.stringify(rows.map((p) => p.id));
+    // Without a filter (all shown products) reading every child row beats listing the ids.
+    const ids = sql.where === `WHERE ${SHOWN}` ? null : JSON.stringify(rows.map((p) => p.id));
     const byVariant = new Map<number, ImageRow[]>();
     for (const image of ids === null ? allImages.all() : imagesOf.all(ids)) {
       let list = byVariant.get(image.variant_id);
@@ -348,7 +355,10 @@ export function openStore(dataDir: string): Store {
       id: p.id,
       categoryId: p.category_id,
       name: p.name,
-      variants: byProduct.get(p.id) ?? [],
+      // A variant without a description of its own shows the product's.
+      variants: (byProduct.get(p.id) ?? []).map((v) =>
+        v.description === '' ? { ...v, description: p.description } : v,
+      ),
     }));
   }
 
@@ -419,7 +429,7 @@ export function openStore(dataDir: string): Store {
       return loadProducts(productFilterSql(filter));
     },
     async getProduct(id) {
-      return loadProducts({ where: 'WHERE p.id = ?', params: [id] })[0];
+      return loadProducts({ where: `WHERE ${SHOWN} AND p.id = ?`, params: [id] })[0];
     },
     async listAddresses(userId) {
       return addressesOf

@@ -31,7 +31,7 @@ interface Deps {
 export async function authRoutes(
   app: FastifyInstance,
   { store, tokens, config, authenticate }: Deps,
-): Promise<void> {
+): Promise<{ limitSignIn: (request: FastifyRequest) => Promise<void> }> {
   // Verifying against this when the e-mail is unknown keeps both failures equally slow.
   const dummyHash = await hashPassword(`unused-${Math.random()}`);
 
@@ -90,4 +90,7 @@ export async function authRoutes(
       });
     return { id: user.id, email: user.email };
   });
+
+  // The seller console counts its sign-ins on the same limits.
+  return { limitSignIn };
 }
