@@ -12,6 +12,7 @@ export interface Viewer {
 }
 
 export const CSS_PATH = '/seller/assets/console.css';
+export const ICON_PATH = '/seller/assets/icon.svg';
 
 const NOTICES: Record<string, string> = {
   saved: 'Saved.',

@@ -23,7 +23,7 @@ import {
 } from './forms.js';
 import { historyPage } from './historyPages.js';
 import { href } from './html.js';
-import { CSS_PATH, noticeText, type Viewer } from './layout.js';
+import { CSS_PATH, ICON_PATH, noticeText, type Viewer } from './layout.js';
 import {
   contentTypeOf,
   discardPicture,
@@ -149,6 +149,7 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
   const idleMs = deps.idleMs ?? IDLE_MS;
   const css = fs.readFileSync(path.join(serverRoot, 'src', 'seller', 'console.css'), 'utf8');
   const cssVersion = createHash('sha256').update(css).digest('hex').slice(0, 12);
+  const icon = fs.readFileSync(path.join(serverRoot, 'src', 'seller', 'icon.svg'));
   const pictures = picturesDir(config.dataDir);
   // Checked when the e-mail is unknown, so both failures take as long.
   const dummyHash = await hashPassword(`unused-${Math.random()}`);
@@ -442,6 +443,10 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
     // ---- sign-in, sign-out, password ----
 
     scope.get('/seller', async (_request, reply) => reply.redirect('/seller/products', 303));
+
+    scope.get(ICON_PATH, async (_request, reply) =>
+      reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(icon),
+    );
 
     scope.get(CSS_PATH, async (_request, reply) =>
       reply
