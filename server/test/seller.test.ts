@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { serverRoot } from '../src/config.js';
 import type { SellerStore } from '../src/seller/sellerStore.js';
 import { call, newUser, signIn, startServer, type TestServer } from './helpers.js';
 import {
@@ -476,5 +478,90 @@ describe('changing the catalogue', () => {
     assert.equal(detail.status, 200, detail.text);
     assert.equal(detail.body.variants[0].stockQuantity, 0);
     assert.equal(detail.body.variants[0].isInStock, false);
+  });
+});
+
+describe('seller accounts from the command line', () => {
+  const tool = path.join(serverRoot, 'dist', 'src', 'tools', 'seller.js');
+  let server: TestServer;
+  const run = (args: string[], input?: string) =>
+    spawnSync(process.execPath, [tool, ...args], {
+      env: { ...process.env, PENDRA_DATA_DIR: server.dataDir },
+      input: input ?? '',
+      encoding: 'utf8',
+    });
+
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  it('adds a seller with a password from standard input and never prints it', async () => {
+    const result = run(['add', 'Mama.Mboga@Example.com'], 'Sokoni#2026\n');
+    assert.equal(result.status, 0, result.stderr);
+    assert.ok(!result.stdout.includes('Sokoni#2026'));
+    assert.ok(!result.stderr.includes('Sokoni#2026'));
+    const session = await consoleSignIn(server, 'mama.mboga@example.com', 'Sokoni#2026');
+    assert.equal((await page(server, 'GET', '/seller/products', { session })).status, 200);
+  });
+
+  it('gives a new seller a one-time password that must be replaced before anything else', async () => {
+    const result = run(['add', 'new@duka.example']);
+    assert.equal(result.status, 0, result.stderr);
+    const oneTime = /One-time password: (\S+)/.exec(result.stdout)?.[1];
+    assert.ok(oneTime);
+    const signedIn = await trySignIn(server, 'new@duka.example', oneTime);
+    assert.equal(signedIn.location, '/seller/password');
+    const cookie = /pendra_seller=([^;]+)/.exec(
+      setCookieLine(signedIn.headers, 'pendra_seller')!,
+    )![1];
+    const session = { cookie, formToken: '' };
+    assert.equal(
+      (await page(server, 'GET', '/seller/products', { session })).location,
+      '/seller/password',
+    );
+    const form = await page(server, 'GET', '/seller/password', { session });
+    session.formToken = /name="_csrf" value="([^"]+)"/.exec(form.text)![1];
+    const refused = await post(server, session, '/seller/products/1/hide');
+    assert.equal(refused.status, 403);
+    const changed = await post(server, session, '/seller/password', {
+      current: oneTime,
+      password: 'Mpya-Siri-2026',
+      again: 'Mpya-Siri-2026',
+    });
+    assert.equal(changed.status, 303);
+    assert.equal((await page(server, 'GET', '/seller/products', { session })).status, 200);
+    assert.equal((await trySignIn(server, 'new@duka.example', oneTime)).status, 401);
+  });
+
+  it('promotes a customer keeping their password, and removes the role again', async () => {
+    await newUser(server, 'mteja@example.com');
+    assert.equal((await trySignIn(server, 'mteja@example.com')).status, 403);
+    const added = run(['add', 'mteja@example.com']);
+    assert.equal(added.status, 0, added.stderr);
+    assert.ok(!/One-time password/.test(added.stdout));
+    assert.equal((await trySignIn(server, 'mteja@example.com')).status, 303);
+    const removed = run(['remove', 'mteja@example.com']);
+    assert.equal(removed.status, 0, removed.stderr);
+    assert.equal((await trySignIn(server, 'mteja@example.com')).status, 403);
+    // The app still signs the customer in.
+    assert.ok(await signIn(server, 'mteja@example.com'));
+  });
+
+  it('explains what it needs', () => {
+    const cases: [string[], RegExp][] = [
+      [[], /usage/],
+      [['add'], /usage/],
+      [['add', 'not-an-email'], /not an e-mail address/],
+      [['remove', 'nobody@example.com'], /No account/],
+    ];
+    for (const [args, message] of cases) {
+      const result = run(args);
+      assert.notEqual(result.status, 0);
+      assert.match(result.stderr, message);
+    }
+    const weak = run(['add', 'weak@example.com'], 'short\n');
+    assert.notEqual(weak.status, 0);
+    assert.match(weak.stderr, /at least 8/);
   });
 });
