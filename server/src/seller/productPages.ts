@@ -328,7 +328,7 @@ export function productPage(o: {
           ${errorSummary(o.variantErrors)}
           <form method="post" action="/seller/products/${p.id}/variants" class="stack">
             ${tokenField(o.viewer)}
-            ${variantFields({ values: o.variantValues, errors: o.variantErrors })}
+            ${variantFields({ values: o.variantValues, errors: o.variantErrors, prefix: 'variant_' })}
             <button type="submit">Add variant</button>
           </form>
         </details>

@@ -743,7 +743,7 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
           categories,
           values: form.values ?? productValues(product),
           errors: form.errors ?? {},
-          variantValues: form.variantValues ?? { isInStock: 'yes' },
+          variantValues: form.variantValues ?? { variant_isInStock: 'yes' },
           variantErrors: form.variantErrors ?? {},
           history: history.entries,
           historyTotal: history.total,
@@ -790,7 +790,7 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
     scope.post('/seller/products/:id/variants', signedIn, async (request, reply) => {
       const id = idParam(request);
       const fields = fieldsOf(request);
-      const parsed = readVariantForm(fields);
+      const parsed = readVariantForm(fields, 'variant_');
       if (parsed.ok) {
         const result = await store.addVariant(actor(request), id, parsed.value);
         missingToPage(result);
