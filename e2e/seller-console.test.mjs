@@ -82,6 +82,7 @@ test('a seller adds a product in the console and a customer finds it in the app'
 
   // A category with its picture.
   await nav(page, 'Categories').click();
+  await page.getByText('New category', { exact: true }).click();
   await page.locator('#new-name').fill(categoryName);
   await page.locator('#new-picture').setInputFiles(picture('categories/burners-grills.png'));
   await page.getByRole('button', { name: 'Create category' }).click();

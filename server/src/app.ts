@@ -14,6 +14,7 @@ import { catalogueRoutes } from './routes/catalogue.js';
 import { seedIfEmpty } from './seed.js';
 import { sellerRoutes } from './seller/routes.js';
 import { openSellerStore } from './seller/sellerStore.js';
+import { gateOverLimiter } from './seller/signInGate.js';
 import { openStore } from './store.js';
 
 export const BODY_LIMIT = 16 * 1024;
@@ -90,7 +91,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   await sellerRoutes(app, {
     config,
     store: sellerStore,
-    limitSignIn,
+    signInGate: gateOverLimiter(limitSignIn),
     idleMs: config.sellerIdleMs,
   });
   app.all('/api/*', async () => {

@@ -43,6 +43,23 @@ export function categoriesPage(o: {
     cssVersion: o.cssVersion,
     notice: o.notice,
     body: html`<h1>Categories</h1>
+      <details class="new" ${Object.keys(o.createErrors).length ? html`open` : ''}>
+        <summary>New category</summary>
+        ${errorSummary(o.createErrors, { name: 'new-name', picture: 'new-picture' })}
+        <form method="post" action="/seller/categories" enctype="multipart/form-data" class="stack">
+          ${tokenField(o.viewer)}
+          ${field({
+            label: 'Name',
+            name: 'name',
+            id: 'new-name',
+            value: o.createName,
+            error: o.createErrors.name,
+            attrs: html`required maxlength="120"`,
+          })}
+          ${pictureInput('new-picture', 'Picture', o.createErrors.picture, true)}
+          <button type="submit">Create category</button>
+        </form>
+      </details>
       <ul class="cards">
         ${o.categories.map((c) => {
           const e = o.errors[c.id] ?? {};
@@ -96,23 +113,6 @@ export function categoriesPage(o: {
             )}
           </li>`;
         })}
-      </ul>
-      <section aria-labelledby="new-category">
-        <h2 id="new-category">New category</h2>
-        ${errorSummary(o.createErrors, { name: 'new-name', picture: 'new-picture' })}
-        <form method="post" action="/seller/categories" enctype="multipart/form-data" class="stack">
-          ${tokenField(o.viewer)}
-          ${field({
-            label: 'Name',
-            name: 'name',
-            id: 'new-name',
-            value: o.createName,
-            error: o.createErrors.name,
-            attrs: html`required maxlength="120"`,
-          })}
-          ${pictureInput('new-picture', 'Picture', o.createErrors.picture, true)}
-          <button type="submit">Create category</button>
-        </form>
-      </section>`,
+      </ul> `,
   });
 }

@@ -70,7 +70,7 @@ export function page(options: {
                       ${navLink('products', 'Products', '/seller/products')}
                       ${navLink('categories', 'Categories', '/seller/categories')}
                       ${navLink('history', 'History', '/seller/history')}
-                      ${navLink('account', 'Password', '/seller/password')}
+                      ${navLink('account', 'Account', '/seller/password')}
                     </ul>
                   </nav>
                   <form class="signout" method="post" action="/seller/sign-out">

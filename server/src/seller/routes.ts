@@ -42,6 +42,7 @@ import {
   variantValues,
 } from './productPages.js';
 import type { Actor, SellerStore, WriteResult } from './sellerStore.js';
+import type { SignInGate } from './signInGate.js';
 import {
   clearCookie,
   formToken,
@@ -66,13 +67,10 @@ const UPLOAD_REQUEST_MAX = 8 * PICTURE_MAX_BYTES;
 const CSP =
   "default-src 'none'; style-src 'self'; img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
-/** How the console reaches the sign-in limits customers have (one shared count). */
-export type SignInLimit = (request: FastifyRequest) => Promise<void>;
-
 export interface SellerDeps {
   config: Config;
   store: SellerStore;
-  limitSignIn: SignInLimit;
+  signInGate: SignInGate;
   /** Milliseconds without a request after which a console session ends. */
   idleMs?: number;
 }
@@ -506,18 +504,6 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
           error: 'The sign-in form had expired. Please sign in again.',
         });
       }
-      try {
-        await deps.limitSignIn(request);
-      } catch (error) {
-        if (error instanceof HttpError && error.statusCode === 429) {
-          reply.headers(error.headers);
-          return showSignIn(request, reply, 429, {
-            ...again,
-            error: 'Too many sign-in attempts. Please wait a few minutes and try again.',
-          });
-        }
-        throw error;
-      }
       const password = typeof fields.password === 'string' ? fields.password : '';
       if (email === '' || password === '' || email.length > 1024 || password.length > 1024) {
         return showSignIn(request, reply, 400, {
@@ -525,7 +511,16 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
           error: 'Enter your e-mail and your password.',
         });
       }
-      const account = await store.findAccountByEmail(normalizeEmail(email));
+      const normalized = normalizeEmail(email);
+      const account = await store.findAccountByEmail(normalized);
+      const gate = await deps.signInGate.begin(request, normalized, account?.id ?? null);
+      if (!gate.ok) {
+        reply.header('Retry-After', String(gate.retryAfterSeconds));
+        return showSignIn(request, reply, 429, {
+          ...again,
+          error: 'Too many sign-in attempts. Please wait a few minutes and try again.',
+        });
+      }
       const valid = await verifyPassword(password, account?.passwordHash ?? dummyHash);
       if (!account || !valid) {
         return showSignIn(request, reply, 401, {
@@ -533,6 +528,7 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
           error: 'No seller account was found with this e-mail and password.',
         });
       }
+      await gate.succeeded(account.id);
       if (account.role !== 'seller') {
         return showSignIn(request, reply, 403, {
           ...again,
