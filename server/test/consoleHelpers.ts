@@ -54,7 +54,7 @@ export async function page(
     session?: ConsoleSession | null;
     cookie?: string;
     form?: Record<string, string>;
-    body?: FormData;
+    body?: FormData | string;
     headers?: Record<string, string>;
   } = {},
 ): Promise<PageReply> {

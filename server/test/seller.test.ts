@@ -469,6 +469,35 @@ describe('changing the catalogue', () => {
     assert.equal(String((await store.getVariant(variantId))!.stockQuantity), last);
   });
 
+  it('comes back only to console pages after a change', async () => {
+    const cases: [string, string][] = [
+      ['/seller/products?search=jiko&page=2', '/seller/products?search=jiko&page=2&done=stock'],
+      ['https://evil.example/seller/', '/seller/products?done=stock'],
+      ['//evil.example/seller/', '/seller/products?done=stock'],
+      ['/seller/../api/products/', '/seller/products?done=stock'],
+      ['/seller/%2E%2e/api/products/', '/seller/products?done=stock'],
+    ];
+    for (const [back, expected] of cases) {
+      const reply = await post(server, session, `/seller/variants/${variantId}/stock`, {
+        stockQuantity: String(Math.floor(Math.random() * 1000) + 1),
+        back,
+      });
+      assert.equal(reply.location, `${expected}#stock-${variantId}`, back);
+    }
+  });
+
+  it('takes forms and uploads only', async () => {
+    const count = await auditCount();
+    const reply = await page(server, 'POST', `/seller/variants/${variantId}/stock`, {
+      session,
+      body: JSON.stringify({ _csrf: session.formToken, stockQuantity: 3 }),
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(reply.status, 415);
+    assert.match(reply.headers.get('content-type') ?? '', /text\/html/);
+    assert.equal(await auditCount(), count);
+  });
+
   it('setting the stock to 0 marks the variant out of stock in the app', async () => {
     await post(server, session, `/seller/variants/${variantId}/stock`, {
       stockQuantity: '0',

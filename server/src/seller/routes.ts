@@ -117,9 +117,11 @@ const PASSWORD_RULE = signUpBody.shape.password;
 
 /** A path inside the console to come back to; anything else gives the fallback. */
 function consolePath(raw: unknown, fallback: string): string {
+  // No "//" (another host) and no dot segments, plain or encoded (they climb out of /seller/).
   return typeof raw === 'string' &&
     /^\/seller\/[A-Za-z0-9/?&=%._+-]*$/.test(raw) &&
-    !raw.includes('//')
+    !raw.includes('//') &&
+    !/(^|\/)(\.|%2e){1,2}(\/|\?|$)/i.test(raw)
     ? raw
     : fallback;
 }
@@ -174,6 +176,8 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
 
   await app.register(async (scope) => {
     scope.decorateRequest('seller', null);
+    // Forms and uploads only: a JSON or text body has no place here (415).
+    scope.removeAllContentTypeParsers();
     await scope.register(multipart, { throwFileSizeLimit: false });
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',
