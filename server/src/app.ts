@@ -13,7 +13,7 @@ import { authRoutes } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { seedIfEmpty } from './seed.js';
 import { sellerRoutes } from './seller/routes.js';
-import { openSellerStore } from './seller/sellerStore.js';
+import { openSellerStore } from './seller/store/index.js';
 import { gateOverLimiter } from './seller/signInGate.js';
 import { openStore } from './store.js';
 
@@ -65,7 +65,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   });
   app.decorateRequest('userId', 0);
   app.addHook('onClose', async () => {
-    sellerStore.close();
+    await sellerStore.close();
     store.close();
   });
   app.addHook('onResponse', async (request, reply) => {

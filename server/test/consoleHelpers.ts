@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { hashPassword } from '../src/auth/passwords.js';
 import { serverRoot } from '../src/config.js';
-import { openSellerStore, type SellerStore } from '../src/seller/sellerStore.js';
+import { openSellerStore, type SellerStore } from '../src/seller/store/index.js';
 import { PASSWORD, type TestServer } from './helpers.js';
 
 export interface ConsoleSession {

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { serverRoot } from '../src/config.js';
-import type { SellerStore } from '../src/seller/sellerStore.js';
+import type { SellerStore } from '../src/seller/store/index.js';
 import { call, newUser, signIn, startServer, type TestServer } from './helpers.js';
 import {
   consoleSignIn,
@@ -41,7 +41,7 @@ describe('who reaches the console', () => {
     variantId = (await store.listProducts({ offset: 0, limit: 1 })).products[0].variants[0].id;
   });
   after(async () => {
-    store.close();
+    await store.close();
     await server.close();
   });
 
@@ -118,7 +118,7 @@ describe('who reaches the console', () => {
     try {
       const store2 = sellerStoreOf(proxied);
       await makeSeller(store2, SELLER);
-      store2.close();
+      await store2.close();
       const https = await trySignIn(proxied, SELLER, undefined, { 'x-forwarded-proto': 'https' });
       assert.match(setCookieLine(https.headers, 'pendra_seller')!, /; Secure$/);
     } finally {
@@ -152,7 +152,7 @@ describe('sign-out, idle sessions and the shared sign-in limits', () => {
     await makeSeller(store, SELLER);
   });
   after(async () => {
-    store.close();
+    await store.close();
     await server.close();
   });
 
@@ -222,7 +222,7 @@ describe('changing the catalogue', () => {
     variantId = (await store.getProduct(productId))!.variants[0].id;
   });
   after(async () => {
-    store.close();
+    await store.close();
     await server.close();
   });
 

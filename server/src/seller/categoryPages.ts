@@ -1,7 +1,7 @@
 import { href, html } from './html.js';
 import { actionButton, errorSummary, field, page, tokenField, type Viewer } from './layout.js';
 import { PICTURE_MAX_BYTES } from './pictures.js';
-import type { ConsoleCategory } from './sellerStore.js';
+import type { ConsoleCategory } from './store/index.js';
 
 type Errors = Record<string, string>;
 

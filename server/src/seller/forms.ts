@@ -1,6 +1,6 @@
 // Reading the console's form fields: each reader gives a value or the message shown next to the
 // field. Nothing is stored unless every field of a form reads cleanly.
-import type { ProductFields, VariantFields } from './sellerStore.js';
+import type { ProductFields, VariantFields } from './store/index.js';
 
 export type Fields = Record<string, string>;
 export type FieldErrors = Record<string, string>;

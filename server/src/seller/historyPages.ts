@@ -1,6 +1,6 @@
 import { html } from './html.js';
 import { formatTime, page, pager, type Viewer } from './layout.js';
-import type { AuditEntry } from './sellerStore.js';
+import type { AuditEntry } from './store/index.js';
 
 const SUBJECTS = { category: 'Category', product: 'Product', variant: 'Variant' } as const;
 const SHOWN_MAX = 200;

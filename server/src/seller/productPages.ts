@@ -14,7 +14,7 @@ import {
   type Viewer,
 } from './layout.js';
 import { PICTURE_MAX_BYTES } from './pictures.js';
-import type { AuditEntry, ConsoleCategory, ConsoleProduct, ConsoleVariant } from './sellerStore.js';
+import type { AuditEntry, ConsoleCategory, ConsoleProduct, ConsoleVariant } from './store/index.js';
 
 type Values = Record<string, string>;
 type Errors = Record<string, string>;

@@ -41,7 +41,7 @@ import {
   variantPage,
   variantValues,
 } from './productPages.js';
-import type { Actor, SellerStore, WriteResult } from './sellerStore.js';
+import type { Actor, SellerStore, WriteResult } from './store/index.js';
 import type { SignInGate } from './signInGate.js';
 import {
   clearCookie,

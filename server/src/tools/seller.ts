@@ -8,7 +8,7 @@ import { randomInt } from 'node:crypto';
 import { hashPassword } from '../auth/passwords.js';
 import { ConfigError, configFromEnv } from '../config.js';
 import { normalizeEmail } from '../routes/auth.js';
-import { openSellerStore } from '../seller/sellerStore.js';
+import { openSellerStore } from '../seller/store/index.js';
 import { openStore } from '../store.js';
 import { signUpBody } from '../validation.js';
 
@@ -74,7 +74,7 @@ async function main(args: string[]): Promise<string> {
       'Sign in at /seller/ on the shop’s address; the console then asks for a password of their own.',
     ].join('\n');
   } finally {
-    sellers.close();
+    await sellers.close();
   }
 }
 

@@ -1,174 +1,32 @@
-// Everything the seller console reads and writes, and the schema it adds to the shop's database.
-// Each write is one immediate transaction that also records who changed what (old → new) in the
-// audit log and moves the catalogue version on.
+// The seller console on SQLite: its own connection to the shop's database file. better-sqlite3
+// runs each write as one synchronous immediate transaction, so no other request interleaves.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { centsToPrice, DATABASE_FILE, fold, trigramQuery } from '../store.js';
-import { applyConsoleSchema } from './consoleSchema.js';
-
-export type Role = 'customer' | 'seller';
-
-export const MAX_PICTURES_PER_VARIANT = 10;
-
-export interface Actor {
-  id: number;
-  email: string;
-}
-
-export interface Account {
-  id: number;
-  email: string;
-  passwordHash: string;
-  role: Role;
-  mustChangePassword: boolean;
-}
-
-export interface ConsoleCategory {
-  id: number;
-  name: string;
-  image: string;
-  productCount: number;
-}
-
-export interface ConsolePicture {
-  id: number;
-  image: string;
-}
-
-export interface ConsoleVariant {
-  id: number;
-  productId: number;
-  name: string;
-  priceCents: number;
-  stockQuantity: number;
-  isInStock: boolean;
-  description: string;
-  pictures: ConsolePicture[];
-}
-
-export interface ConsoleProduct {
-  id: number;
-  name: string;
-  categoryId: number;
-  categoryName: string;
-  description: string;
-  hidden: boolean;
-  variants: ConsoleVariant[];
-}
-
-export interface ProductPage {
-  total: number;
-  products: ConsoleProduct[];
-}
-
-export interface ProductQuery {
-  search?: string;
-  categoryId?: number;
-  offset: number;
-  limit: number;
-}
-
-export interface ProductFields {
-  name: string;
-  categoryId: number;
-  description: string;
-}
-
-export interface VariantFields {
-  name: string;
-  priceCents: number;
-  stockQuantity: number;
-  isInStock: boolean;
-  description: string;
-}
-
-export interface Change {
-  field: string;
-  old: string;
-  new: string;
-}
-
-export interface AuditEntry {
-  id: number;
-  at: string;
-  actorEmail: string;
-  subject: 'category' | 'product' | 'variant';
-  subjectId: number;
-  productId: number | null;
-  action: string;
-  label: string;
-  changes: Change[];
-}
-
-/** What a write did: done (with the new row's id where one was made), or why it did nothing. */
-export type WriteResult =
-  | { kind: 'done'; id: number }
-  | { kind: 'unchanged' }
-  | { kind: 'missing' }
-  | { kind: 'refused'; field: string; message: string };
-
-export interface SellerStore {
-  findAccountByEmail(email: string): Promise<Account | undefined>;
-  findAccountById(id: number): Promise<Account | undefined>;
-  /** Creates a seller, or makes an existing account one; a null hash keeps the current password. */
-  makeSeller(
-    email: string,
-    passwordHash: string | null,
-    mustChangePassword: boolean,
-  ): Promise<'created' | 'promoted' | 'already'>;
-  /** Makes a seller a customer again and ends their console sessions; false for an unknown e-mail. */
-  demoteSeller(email: string): Promise<boolean>;
-  setPassword(userId: number, passwordHash: string, keepSession: string): Promise<void>;
-
-  createSession(tokenHash: string, userId: number, now: number): Promise<void>;
-  findSession(tokenHash: string): Promise<{ userId: number; lastSeenAt: number } | undefined>;
-  touchSession(tokenHash: string, now: number): Promise<void>;
-  deleteSession(tokenHash: string): Promise<void>;
-  sweepSessions(idleSince: number): Promise<void>;
-
-  listCategories(): Promise<ConsoleCategory[]>;
-  getCategory(id: number): Promise<ConsoleCategory | undefined>;
-  listProducts(query: ProductQuery): Promise<ProductPage>;
-  getProduct(id: number): Promise<ConsoleProduct | undefined>;
-  getVariant(id: number): Promise<(ConsoleVariant & { productName: string }) | undefined>;
-  variantOfPicture(pictureId: number): Promise<number | undefined>;
-  listAudit(query: {
-    productId?: number;
-    variantId?: number;
-    offset: number;
-    limit: number;
-  }): Promise<{
-    total: number;
-    entries: AuditEntry[];
-  }>;
-  catalogueVersion(): Promise<number>;
-
-  createCategory(actor: Actor, name: string, image: string): Promise<WriteResult>;
-  renameCategory(actor: Actor, id: number, name: string): Promise<WriteResult>;
-  setCategoryPicture(actor: Actor, id: number, image: string): Promise<WriteResult>;
-  deleteCategory(actor: Actor, id: number): Promise<WriteResult>;
-  createProduct(actor: Actor, product: ProductFields, first: VariantFields): Promise<WriteResult>;
-  updateProduct(actor: Actor, id: number, product: ProductFields): Promise<WriteResult>;
-  setProductHidden(actor: Actor, id: number, hidden: boolean): Promise<WriteResult>;
-  addVariant(actor: Actor, productId: number, variant: VariantFields): Promise<WriteResult>;
-  updateVariant(actor: Actor, id: number, variant: VariantFields): Promise<WriteResult>;
-  /** Sets the count and keeps the in-stock flag in step with it (0 → out of stock). */
-  setStock(actor: Actor, id: number, stockQuantity: number): Promise<WriteResult>;
-  addPicture(actor: Actor, variantId: number, image: string): Promise<WriteResult>;
-  movePicture(actor: Actor, pictureId: number, direction: 'up' | 'down'): Promise<WriteResult>;
-  removePicture(actor: Actor, pictureId: number): Promise<WriteResult>;
-  close(): void;
-}
-
-class Refusal extends Error {
-  constructor(
-    readonly field: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+import { DATABASE_FILE, fold, trigramQuery } from '../../store.js';
+import { applyConsoleSchema } from '../consoleSchema.js';
+import {
+  categoryInUse,
+  MAX_PICTURES_PER_VARIANT,
+  pictureList,
+  pictureName,
+  Refusal,
+  variantChanges,
+  variantCreated,
+  variantLabel,
+  yesNo,
+  type Account,
+  type Actor,
+  type AuditEntry,
+  type Change,
+  type ConsolePicture,
+  type ConsoleProduct,
+  type ConsoleVariant,
+  type Role,
+  type SellerStore,
+  type VariantFields,
+  type WriteResult,
+} from './types.js';
 
 interface RawAccount {
   id: number;
@@ -209,6 +67,14 @@ interface RawAudit {
   changes: string;
 }
 
+const rawFields = (v: RawVariant): VariantFields => ({
+  name: v.name,
+  priceCents: v.price_cents,
+  stockQuantity: v.stock_quantity,
+  isInStock: v.is_in_stock === 1,
+  description: v.description,
+});
+
 const toAccount = (row: RawAccount | undefined): Account | undefined =>
   row && {
     id: row.id,
@@ -218,20 +84,7 @@ const toAccount = (row: RawAccount | undefined): Account | undefined =>
     mustChangePassword: row.must_change_password === 1,
   };
 
-const yesNo = (flag: boolean) => (flag ? 'yes' : 'no');
-
-function variantChanges(before: RawVariant, after: VariantFields): Change[] {
-  const pairs: [string, string, string][] = [
-    ['name', before.name, after.name],
-    ['price', centsToPrice(before.price_cents), centsToPrice(after.priceCents)],
-    ['stock', String(before.stock_quantity), String(after.stockQuantity)],
-    ['in stock', yesNo(before.is_in_stock === 1), yesNo(after.isInStock)],
-    ['description', before.description, after.description],
-  ];
-  return pairs.filter(([, a, b]) => a !== b).map(([field, a, b]) => ({ field, old: a, new: b }));
-}
-
-export function openSellerStore(dataDir: string): SellerStore {
+export function openSqliteSellerStore(dataDir: string): SellerStore {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const db = new Database(path.join(dataDir, DATABASE_FILE), { timeout: 5000 });
   db.pragma('journal_mode = WAL');
@@ -428,15 +281,8 @@ export function openSellerStore(dataDir: string): SellerStore {
       v.description,
     )!.id;
   }
-  const variantCreated = (v: VariantFields): Change[] => [
-    { field: 'name', old: '', new: v.name },
-    { field: 'price', old: '', new: centsToPrice(v.priceCents) },
-    { field: 'stock', old: '', new: String(v.stockQuantity) },
-    { field: 'in stock', old: '', new: yesNo(v.isInStock) },
-    ...(v.description ? [{ field: 'description', old: '', new: v.description }] : []),
-  ];
-  const variantLabel = (variantName: string, productId: number) =>
-    `${variantName} of ${productName.get(productId) ?? ''}`;
+  const labelOf = (variantName: string, productId: number) =>
+    variantLabel(variantName, productName.get(productId) ?? '');
 
   const pictureById = db.prepare<[number], { id: number; variant_id: number; image: string }>(
     'SELECT id, variant_id, image FROM variant_images WHERE id = ?',
@@ -447,8 +293,6 @@ export function openSellerStore(dataDir: string): SellerStore {
   const setPosition = db.prepare<[number, number]>(
     'UPDATE variant_images SET position = ? WHERE id = ?',
   );
-  const pictureList = (list: { image: string }[]) =>
-    list.map((p) => path.posix.basename(p.image)).join(', ');
 
   return {
     async findAccountByEmail(email) {
@@ -634,7 +478,7 @@ export function openSellerStore(dataDir: string): SellerStore {
           .get(name, image)!.id;
         audit(actor, 'category', id, null, 'created', name, [
           { field: 'name', old: '', new: name },
-          { field: 'picture', old: '', new: path.posix.basename(image) },
+          { field: 'picture', old: '', new: pictureName(image) },
         ]);
         return { kind: 'done', id };
       });
@@ -659,8 +503,8 @@ export function openSellerStore(dataDir: string): SellerStore {
         audit(actor, 'category', id, null, 'picture changed', before.name, [
           {
             field: 'picture',
-            old: path.posix.basename(before.image),
-            new: path.posix.basename(image),
+            old: pictureName(before.image),
+            new: pictureName(image),
           },
         ]);
         return { kind: 'done', id };
@@ -670,13 +514,7 @@ export function openSellerStore(dataDir: string): SellerStore {
       return write(() => {
         const before = categoryById.get(id);
         if (!before) return { kind: 'missing' };
-        if (before.product_count > 0) {
-          const n = before.product_count;
-          throw new Refusal(
-            'category',
-            `${n} ${n === 1 ? 'product uses' : 'products use'} this category. Move ${n === 1 ? 'it' : 'them'} to another category first.`,
-          );
-        }
+        if (before.product_count > 0) throw categoryInUse(before.product_count);
         db.prepare('DELETE FROM categories WHERE id = ?').run(id);
         audit(actor, 'category', id, null, 'deleted', before.name, [
           { field: 'name', old: before.name, new: '' },
@@ -708,7 +546,7 @@ export function openSellerStore(dataDir: string): SellerStore {
           variantId,
           id,
           'added',
-          variantLabel(first.name, id),
+          labelOf(first.name, id),
           variantCreated(first),
         );
         return { kind: 'done', id };
@@ -756,7 +594,7 @@ export function openSellerStore(dataDir: string): SellerStore {
           id,
           productId,
           'added',
-          variantLabel(variant.name, productId),
+          labelOf(variant.name, productId),
           variantCreated(variant),
         );
         return { kind: 'done', id };
@@ -766,7 +604,7 @@ export function openSellerStore(dataDir: string): SellerStore {
       return write(() => {
         const before = variantById.get(id);
         if (!before) return { kind: 'missing' };
-        const changes = variantChanges(before, variant);
+        const changes = variantChanges(rawFields(before), variant);
         if (changes.length === 0) return { kind: 'unchanged' };
         db.prepare(
           `UPDATE variants SET name = ?, price_cents = ?, stock_quantity = ?, is_in_stock = ?, description = ?
@@ -786,7 +624,7 @@ export function openSellerStore(dataDir: string): SellerStore {
           id,
           before.product_id,
           'edited',
-          variantLabel(variant.name, before.product_id),
+          labelOf(variant.name, before.product_id),
           changes,
         );
         return { kind: 'done', id };
@@ -803,7 +641,7 @@ export function openSellerStore(dataDir: string): SellerStore {
           isInStock: stockQuantity > 0,
           description: before.description,
         };
-        const changes = variantChanges(before, after);
+        const changes = variantChanges(rawFields(before), after);
         if (changes.length === 0) return { kind: 'unchanged' };
         db.prepare('UPDATE variants SET stock_quantity = ?, is_in_stock = ? WHERE id = ?').run(
           stockQuantity,
@@ -816,7 +654,7 @@ export function openSellerStore(dataDir: string): SellerStore {
           id,
           before.product_id,
           'stock set',
-          variantLabel(before.name, before.product_id),
+          labelOf(before.name, before.product_id),
           changes,
         );
         return { kind: 'done', id };
@@ -845,7 +683,7 @@ export function openSellerStore(dataDir: string): SellerStore {
           variantId,
           variant.product_id,
           'picture added',
-          variantLabel(variant.name, variant.product_id),
+          labelOf(variant.name, variant.product_id),
           [{ field: 'pictures', old: pictureList(list), new: pictureList([...list, { image }]) }],
         );
         return { kind: 'done', id };
@@ -869,7 +707,7 @@ export function openSellerStore(dataDir: string): SellerStore {
           variant.id,
           variant.product_id,
           'pictures reordered',
-          variantLabel(variant.name, variant.product_id),
+          labelOf(variant.name, variant.product_id),
           [{ field: 'pictures', old: pictureList(list), new: pictureList(moved) }],
         );
         return { kind: 'done', id: pictureId };
@@ -888,7 +726,7 @@ export function openSellerStore(dataDir: string): SellerStore {
           variant.id,
           variant.product_id,
           'picture removed',
-          variantLabel(variant.name, variant.product_id),
+          labelOf(variant.name, variant.product_id),
           [
             {
               field: 'pictures',
@@ -900,7 +738,7 @@ export function openSellerStore(dataDir: string): SellerStore {
         return { kind: 'done', id: pictureId };
       });
     },
-    close() {
+    async close() {
       if (db.open) db.close();
     },
   };
