@@ -31,6 +31,11 @@ export type AlertDialogProps = {
   onCancel?: () => void;
   dismissible?: boolean;
   showCancelButton?: boolean;
+  /**
+   * What the system's back action does (Android's Back, Escape in a browser, a screen reader's
+   * escape) while dismissible: a backdrop tap by default, or the confirm button.
+   */
+  escapeAction?: 'cancel' | 'confirm';
   style?: StyleProp<ViewStyle>;
 };
 
@@ -46,6 +51,7 @@ export function AlertDialog({
   onCancel,
   dismissible = true,
   showCancelButton = true,
+  escapeAction = 'cancel',
   style,
 }: AlertDialogProps) {
   const card = useColor('card');
@@ -94,19 +100,27 @@ export function AlertDialog({
     onCancel?.();
   };
 
+  const handleEscape = () => {
+    if (escapeAction === 'confirm') {
+      if (dismissible) handleConfirm();
+    } else {
+      handleBackdropPress();
+    }
+  };
+
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdropOpacity.get() }));
   const cardStyle = useAnimatedStyle(() => ({ opacity: cardOpacity.get() }));
 
   if (!modalVisible) return null;
 
   return (
-    <OverlayModal onRequestClose={handleBackdropPress}>
+    <OverlayModal onRequestClose={handleEscape}>
       <Animated.View style={[styles.backdrop, backdropStyle]}>
         <View
           style={[styles.box, { backgroundColor: card }, style]}
-          // Screen readers stay inside the box; their escape gesture counts as a backdrop tap.
+          // Screen readers stay inside the box; their escape gesture is the system's back action.
           accessibilityViewIsModal
-          onAccessibilityEscape={handleBackdropPress}
+          onAccessibilityEscape={handleEscape}
         >
           <Animated.View style={[styles.content, cardStyle]}>
             <AlertDialogCard

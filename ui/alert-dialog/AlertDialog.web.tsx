@@ -33,6 +33,7 @@ export function AlertDialog({
   onCancel,
   dismissible = true,
   showCancelButton = true,
+  escapeAction = 'cancel',
   style,
 }: AlertDialogProps) {
   const card = useColor('card');
@@ -78,16 +79,24 @@ export function AlertDialog({
     onCancel?.();
   };
 
+  const handleEscape = () => {
+    if (escapeAction === 'confirm') {
+      if (dismissible) handleConfirm();
+    } else {
+      handleBackdropPress();
+    }
+  };
+
   if (!modalVisible) return null;
 
   return (
-    <OverlayModal onRequestClose={handleBackdropPress}>
+    <OverlayModal onRequestClose={handleEscape}>
       <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
         <View
           style={[styles.box, { backgroundColor: card }, style]}
-          // Screen readers stay inside the box; their escape gesture counts as a backdrop tap.
+          // Screen readers stay inside the box; their escape gesture is the system's back action.
           accessibilityViewIsModal
-          onAccessibilityEscape={handleBackdropPress}
+          onAccessibilityEscape={handleEscape}
         >
           <Animated.View style={[styles.content, { opacity: cardOpacity }]}>
             <AlertDialogCard
