@@ -394,7 +394,10 @@ describe('changing the catalogue', () => {
 
     const variant = (await store.getVariant(variantId))!;
     const detail = await call(server, 'GET', `/api/products/${productId}/`, { token: customer });
-    const images: string[] = detail.body.variants[0].images.map((i: { image: string }) => i.image);
+    // Absolute or relative to the API's origin, each address leads to the stored file.
+    const images: string[] = detail.body.variants[0].images.map(
+      (i: { image: string }) => new URL(i.image, server.url).href,
+    );
     assert.deepEqual(
       images,
       variant.pictures.map((p) => `${server.url}/static/${p.image}`),
