@@ -1,6 +1,7 @@
 // Driving the seller console as a browser does: cookies, the form token and plain form posts.
 import fs from 'node:fs';
 import path from 'node:path';
+import { createHashPool } from '../src/auth/hashPool.js';
 import { hashPassword } from '../src/auth/passwords.js';
 import { serverRoot } from '../src/config.js';
 import { openSellerStore, type SellerStore } from '../src/seller/store/index.js';
@@ -43,7 +44,12 @@ export async function makeSeller(
   email: string,
   password = PASSWORD,
 ): Promise<void> {
-  await store.makeSeller(email, await hashPassword(password), false);
+  const pool = createHashPool(1, 1);
+  try {
+    await store.makeSeller(email, await hashPassword(pool, password), false);
+  } finally {
+    await pool.close();
+  }
 }
 
 export async function page(

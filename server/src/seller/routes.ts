@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { HashPoolBusy, type HashPool } from '../auth/hashPool.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { serverRoot, type Config } from '../config.js';
 import { HttpError } from '../http/errors.js';
@@ -71,6 +72,7 @@ export interface SellerDeps {
   config: Config;
   store: SellerStore;
   signInGate: SignInGate;
+  hashPool: HashPool;
   /** Milliseconds without a request after which a console session ends. */
   idleMs?: number;
 }
@@ -152,7 +154,8 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
   const icon = fs.readFileSync(path.join(serverRoot, 'src', 'seller', 'icon.svg'));
   const pictures = picturesDir(config.dataDir);
   // Checked when the e-mail is unknown, so both failures take as long.
-  const dummyHash = await hashPassword(`unused-${Math.random()}`);
+  const { hashPool } = deps;
+  const dummyHash = await hashPassword(hashPool, `unused-${Math.random()}`);
 
   // Uploaded pictures, read by the app beside the shipped ones under /static.
   app.get<{ Params: { name: string } }>(`/static/${UPLOAD_PREFIX}:name`, async (request, reply) => {
@@ -202,6 +205,19 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
 
     scope.setErrorHandler(async (error, request, reply) => {
       const viewer = request.seller ?? undefined;
+      if (error instanceof HashPoolBusy) {
+        reply.header('Retry-After', '5');
+        return send(
+          reply,
+          503,
+          messagePage({
+            cssVersion,
+            viewer,
+            title: 'Busy',
+            message: 'The server is busy. Nothing was changed. Please try again in a few seconds.',
+          }),
+        );
+      }
       if (error instanceof ConsoleError) {
         return send(
           reply,
@@ -515,6 +531,8 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
           error: 'Enter your e-mail and your password.',
         });
       }
+      // A full hashing pool is answered before anything is counted, as for the app.
+      if (!hashPool.hasRoom('sign-in')) throw new HashPoolBusy();
       const normalized = normalizeEmail(email);
       const account = await store.findAccountByEmail(normalized);
       const gate = await deps.signInGate.begin(request, normalized, account?.id ?? null);
@@ -525,7 +543,13 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
           error: 'Too many sign-in attempts. Please wait a few minutes and try again.',
         });
       }
-      const valid = await verifyPassword(password, account?.passwordHash ?? dummyHash);
+      let valid: boolean;
+      try {
+        valid = await verifyPassword(hashPool, password, account?.passwordHash ?? dummyHash);
+      } catch (error) {
+        if (error instanceof HashPoolBusy) await gate.giveBack();
+        throw error;
+      }
       if (!account || !valid) {
         return showSignIn(request, reply, 401, {
           ...again,
@@ -586,7 +610,11 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
         const errors: FieldErrors = {};
         const account = await store.findAccountById(seller.id);
         const current = fields.current ?? '';
-        if (!account || current === '' || !(await verifyPassword(current, account.passwordHash))) {
+        if (
+          !account ||
+          current === '' ||
+          !(await verifyPassword(hashPool, current, account.passwordHash))
+        ) {
           errors.current = 'This is not your current password.';
         }
         const rule = PASSWORD_RULE.safeParse(fields.password ?? '');
@@ -602,7 +630,11 @@ export async function sellerRoutes(app: FastifyInstance, deps: SellerDeps): Prom
             passwordPage({ cssVersion, viewer: seller, forced: seller.mustChangePassword, errors }),
           );
         }
-        await store.setPassword(seller.id, await hashPassword(fields.password), seller.tokenHash);
+        await store.setPassword(
+          seller.id,
+          await hashPassword(hashPool, fields.password),
+          seller.tokenHash,
+        );
         return reply.redirect('/seller/products?done=password', 303);
       },
     );

@@ -5,6 +5,7 @@
 // gets a one-time password, printed once, which the console makes them replace at first sign-in;
 // an existing account keeps the password it has.
 import { randomInt } from 'node:crypto';
+import { createHashPool } from '../auth/hashPool.js';
 import { hashPassword } from '../auth/passwords.js';
 import { ConfigError, configFromEnv } from '../config.js';
 import { normalizeEmail } from '../routes/auth.js';
@@ -48,6 +49,7 @@ async function main(args: string[]): Promise<string> {
   // The customer store creates the schema when the data folder is new.
   openStore(config.dataDir).close();
   const sellers = openSellerStore(config.dataDir);
+  const hashing = createHashPool(1, 4);
   try {
     if (command === 'remove') {
       if (!(await sellers.demoteSeller(email)))
@@ -58,7 +60,7 @@ async function main(args: string[]): Promise<string> {
     if (given !== '') {
       const rule = signUpBody.shape.password.safeParse(given);
       if (!rule.success) throw new UsageError(rule.error.issues[0].message);
-      const result = await sellers.makeSeller(email, await hashPassword(given), false);
+      const result = await sellers.makeSeller(email, await hashPassword(hashing, given), false);
       return `${email} ${describe(result)}, with the password given.`;
     }
     const existing = await sellers.findAccountByEmail(email);
@@ -67,13 +69,14 @@ async function main(args: string[]): Promise<string> {
       return `${email} ${describe(result)}; the account keeps its password.`;
     }
     const password = oneTimePassword();
-    await sellers.makeSeller(email, await hashPassword(password), true);
+    await sellers.makeSeller(email, await hashPassword(hashing, password), true);
     return [
       `${email} is now a seller.`,
       `One-time password: ${password}`,
       'Sign in at /seller/ on the shop’s address; the console then asks for a password of their own.',
     ].join('\n');
   } finally {
+    await hashing.close();
     await sellers.close();
   }
 }
