@@ -35,8 +35,8 @@ export function setCookieLine(headers: Headers, name: string): string | undefine
 export const formTokenIn = (html: string) => /name="_csrf" value="([^"]+)"/.exec(html)?.[1];
 
 /** A second connection to the server's database, for making sellers and checking what changed. */
-export function sellerStoreOf(server: TestServer): SellerStore {
-  return openSellerStore(server.dataDir);
+export function sellerStoreOf(server: TestServer): Promise<SellerStore> {
+  return openSellerStore(server.database.settings);
 }
 
 export async function makeSeller(

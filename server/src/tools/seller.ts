@@ -7,10 +7,10 @@
 import { randomInt } from 'node:crypto';
 import { createHashPool } from '../auth/hashPool.js';
 import { hashPassword } from '../auth/passwords.js';
-import { ConfigError, configFromEnv } from '../config.js';
+import { ConfigError, configFromEnv, parseDatabaseUrl } from '../config.js';
 import { normalizeEmail } from '../routes/auth.js';
 import { openSellerStore } from '../seller/store/index.js';
-import { openStore } from '../store.js';
+import { openStore } from '../store/index.js';
 import { signUpBody } from '../validation.js';
 
 const USAGE = 'usage: npm run seller -w server -- add EMAIL | remove EMAIL';
@@ -45,10 +45,13 @@ async function main(args: string[]): Promise<string> {
   if (!checked.success) throw new UsageError(`"${rawEmail}" is not an e-mail address.`);
   const email = normalizeEmail(checked.data);
 
-  const config = configFromEnv();
-  // The customer store creates the schema when the data folder is new.
-  openStore(config.dataDir).close();
-  const sellers = openSellerStore(config.dataDir);
+  // The database settings only: the command signs no tokens, so it needs no signing secret.
+  const databaseUrl = parseDatabaseUrl(process.env.PENDRA_DATABASE_URL);
+  const { dataDir } = configFromEnv({ PENDRA_DATA_DIR: process.env.PENDRA_DATA_DIR });
+  const settings = { dataDir, databaseUrl };
+  // The customer store brings the schema up to date (a new data folder or database included).
+  await (await openStore({ ...settings, databasePoolSize: 1 })).close();
+  const sellers = await openSellerStore(settings);
   const hashing = createHashPool(1, 4);
   try {
     if (command === 'remove') {

@@ -3,8 +3,8 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { DATABASE_FILE, fold, trigramQuery } from '../../store.js';
-import { applyConsoleSchema } from '../consoleSchema.js';
+import { bumpCatalogueVersion, DATABASE_FILE, trigramQuery } from '../../store/sqlite.js';
+import { fold } from '../../store/types.js';
 import {
   categoryInUse,
   MAX_PICTURES_PER_VARIANT,
@@ -86,11 +86,11 @@ const toAccount = (row: RawAccount | undefined): Account | undefined =>
 
 export function openSqliteSellerStore(dataDir: string): SellerStore {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(path.join(dataDir, DATABASE_FILE), { timeout: 5000 });
+  // Writers of other processes wait for their turn, as the customer store's do.
+  const db = new Database(path.join(dataDir, DATABASE_FILE), { timeout: 10_000 });
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  applyConsoleSchema(db);
 
   const accountColumns = 'id, email, password_hash, role, must_change_password';
   const accountByEmail = db.prepare<[string], RawAccount>(
@@ -128,9 +128,8 @@ export function openSqliteSellerStore(dataDir: string): SellerStore {
     { id: number; name: string; image: string; product_count: number }
   >(`SELECT ${categoryColumns} FROM categories c WHERE c.id = ?`);
 
-  const bumpVersion = db.prepare('UPDATE catalogue_version SET version = version + 1 WHERE id = 1');
   const version = db
-    .prepare<[], number>('SELECT version FROM catalogue_version WHERE id = 1')
+    .prepare<[], number>('SELECT version FROM catalogue_state WHERE id = 1')
     .pluck();
   const insertAudit = db.prepare<
     [string, number, string, string, number, number | null, string, string, string]
@@ -159,7 +158,7 @@ export function openSqliteSellerStore(dataDir: string): SellerStore {
       label,
       JSON.stringify(changes),
     );
-    bumpVersion.run();
+    bumpCatalogueVersion(db);
   }
 
   // The search column and its trigram index hold the product's and its variants' names.

@@ -1,6 +1,6 @@
 // What the seller console reads and writes: its records and the store interface, with the
 // pure parts both engines share (what a change looks like in the history).
-import { centsToPrice } from '../../store.js';
+import { centsToPrice } from '../../store/types.js';
 
 export type Role = 'customer' | 'seller';
 
