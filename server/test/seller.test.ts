@@ -426,9 +426,18 @@ for (const engine of ENGINES) {
 
     it('hides a product from the app and shows it again, keeping its history', async () => {
       const version = await store.catalogueVersion();
+      // The app's cached answer (and its ETag) from before the change must not be served after it.
+      const before = await call(server, 'GET', '/api/products/?search=jiko', { token: customer });
+      assert.ok(before.body.some((p: { id: number }) => p.id === productId));
+      const etag = before.headers.get('etag')!;
       assert.equal((await post(server, session, `/seller/products/${productId}/hide`)).status, 303);
       assert.ok((await store.catalogueVersion()) > version);
-      const list = await call(server, 'GET', '/api/products/?search=jiko', { token: customer });
+      const list = await call(server, 'GET', '/api/products/?search=jiko', {
+        token: customer,
+        headers: { 'if-none-match': etag },
+      });
+      assert.equal(list.status, 200);
+      assert.notEqual(list.headers.get('etag'), etag);
       assert.ok(list.body.length > 0 && !list.body.some((p: { id: number }) => p.id === productId));
       assert.equal(
         (await call(server, 'GET', `/api/products/${productId}/`, { token: customer })).status,
