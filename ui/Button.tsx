@@ -87,7 +87,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
     ...rest,
     disabled: inactive,
     onPress: handlePress,
-    hitSlop: hitSlop ?? pressSlop(look, callerStyle, targetStyle !== undefined),
+    hitSlop: hitSlop ?? pressSlop(look, callerStyle),
     accessibilityRole: accessibilityRole ?? 'button',
     accessibilityLabel: accessibilityLabel ?? text ?? undefined,
     // A loading button takes no presses either, so it reports itself disabled as well as busy.

@@ -1,0 +1,29 @@
+import { forwardRef } from 'react';
+import { Animated, Pressable, type View } from 'react-native';
+
+import type { AnimatedPressableProps, AnimatedViewProps } from './animatedViewProps';
+import { DRAG_SURFACE_STYLE } from './dragSurfaceStyle.web';
+import type { BrowserDrag } from './useDrag.web';
+
+export const AnimatedView = forwardRef<View, AnimatedViewProps>(function AnimatedView(
+  { drag, style, ...props },
+  ref,
+) {
+  const browserDrag = drag as unknown as BrowserDrag | undefined;
+  return (
+    <Animated.View
+      ref={ref as never}
+      {...props}
+      {...browserDrag?.handlers}
+      style={[style as never, browserDrag?.enabled ? DRAG_SURFACE_STYLE : null]}
+    />
+  );
+});
+
+const AnimatedPressableView = Animated.createAnimatedComponent(Pressable);
+
+export const AnimatedPressable = forwardRef<View, AnimatedPressableProps>(
+  function AnimatedPressable({ style, ...props }, ref) {
+    return <AnimatedPressableView ref={ref as never} {...props} style={style as never} />;
+  },
+);

@@ -1,0 +1,40 @@
+import type { EasingName, Move, SpringConfig } from './types';
+
+// The phone's animation library's defaults, for both builds, so that a move named the same way
+// also looks the same in the browser.
+
+/** Duration of a timed move that names none. */
+export const TIMING_MS = 300;
+
+/** A timed move; the curve is ease-in-out unless named. */
+export function timing(
+  to: number,
+  duration: number = TIMING_MS,
+  { delay = 0, easing = 'inOut' }: { delay?: number; easing?: EasingName } = {},
+): Move {
+  'worklet';
+  return { kind: 'timing', to, duration, delay, easing };
+}
+
+/** A spring; with no config, the library's own (damping 120, stiffness 900, mass 4). */
+export function spring(to: number, config: SpringConfig = { damping: 120, stiffness: 900 }): Move {
+  'worklet';
+  return { kind: 'spring', to, config };
+}
+
+export function sequence(...moves: Move[]): Move {
+  'worklet';
+  return { kind: 'sequence', moves };
+}
+
+/**
+ * Runs the move for ever, each round starting again where the first began: make that the value's
+ * initial value too (the browser's loop goes back to it).
+ */
+export function repeat(move: Move): Move {
+  'worklet';
+  return { kind: 'repeat', move };
+}
+
+/** The mass a spring takes when it names none. */
+export const DEFAULT_MASS = 4;
