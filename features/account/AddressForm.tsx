@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { useCreateAddress } from '@/api/queries/addresses';
 import { Button } from '@/ui/Button';
-import { Input } from '@/ui/input';
+import { Input } from '@/ui/input/Input';
 import { Text } from '@/ui/Text';
 import type { AddressValues } from '@/validation';
 import { formResolver } from '@/validation/formResolver';

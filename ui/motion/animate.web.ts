@@ -1,7 +1,9 @@
 import { Animated, Easing } from 'react-native';
 
-import { DEFAULT_MASS } from './moves';
 import type { EasingName, Move, MoveEnd, MotionValue } from './types';
+
+// The phone's engine's mass for a spring that names none.
+const DEFAULT_MASS = 4;
 
 const EASINGS: Record<EasingName, (t: number) => number> = {
   inOut: Easing.inOut(Easing.quad),

@@ -1,5 +1,6 @@
 import { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { mapMotionStyle } from './mapMotionStyle';
 import type { Animatable, AnimatedStyle, Interpolation, MotionStyle } from './types';
 
 function interpolated({ value, input, output, clamp }: Interpolation): number {
@@ -23,22 +24,12 @@ function read(entry: Animatable): number {
     : (entry as unknown as SharedValue<number>).get();
 }
 
-/** The style the values give now; run on the UI thread whenever one of them moves. */
-function resolve(spec: MotionStyle) {
+function entry(value: Animatable, name: string) {
   'worklet';
-  const style: Record<string, unknown> = {};
-  if (spec.opacity !== undefined) style.opacity = read(spec.opacity);
-  if (spec.height !== undefined) style.height = read(spec.height);
-  if (spec.transform) {
-    style.transform = spec.transform.map((entry) => {
-      const [name, value] = Object.entries(entry)[0] as [string, Animatable];
-      return { [name]: name === 'rotate' ? `${read(value)}deg` : read(value) };
-    });
-  }
-  return style;
+  return name === 'rotate' ? `${read(value)}deg` : read(value);
 }
 
-/** A style entry that follows the values named in `spec`. */
+/** A style entry that follows the values named in `spec`, on the UI thread. */
 export function useMotionStyle(spec: MotionStyle): AnimatedStyle {
-  return useAnimatedStyle(() => resolve(spec)) as unknown as AnimatedStyle;
+  return useAnimatedStyle(() => mapMotionStyle(spec, entry)) as unknown as AnimatedStyle;
 }

@@ -1,5 +1,6 @@
 import { Animated } from 'react-native';
 
+import { mapMotionStyle } from './mapMotionStyle';
 import type { Animatable, AnimatedStyle, Interpolation, MotionStyle } from './types';
 
 const EXTRAPOLATE = {
@@ -33,14 +34,7 @@ function node(entry: Animatable, unit = ''): Animated.AnimatedInterpolation<stri
 
 /** Animated's views take its values inside a style as they are. */
 export function useMotionStyle(spec: MotionStyle): AnimatedStyle {
-  const style: Record<string, unknown> = {};
-  if (spec.opacity !== undefined) style.opacity = node(spec.opacity);
-  if (spec.height !== undefined) style.height = node(spec.height);
-  if (spec.transform) {
-    style.transform = spec.transform.map((entry) => {
-      const [name, value] = Object.entries(entry)[0] as [string, Animatable];
-      return { [name]: node(value, name === 'rotate' ? 'deg' : '') };
-    });
-  }
-  return style as unknown as AnimatedStyle;
+  return mapMotionStyle(spec, (value, name) =>
+    node(value, name === 'rotate' ? 'deg' : ''),
+  ) as unknown as AnimatedStyle;
 }

@@ -3,13 +3,10 @@ import type { EasingName, Move, SpringConfig } from './types';
 // The phone's animation library's defaults, for both builds, so that a move named the same way
 // also looks the same in the browser.
 
-/** Duration of a timed move that names none. */
-export const TIMING_MS = 300;
-
-/** A timed move; the curve is ease-in-out unless named. */
+/** A timed move: 300 ms unless named, on an ease-in-out curve unless named. */
 export function timing(
   to: number,
-  duration: number = TIMING_MS,
+  duration = 300,
   { delay = 0, easing = 'inOut' }: { delay?: number; easing?: EasingName } = {},
 ): Move {
   'worklet';
@@ -35,6 +32,3 @@ export function repeat(move: Move): Move {
   'worklet';
   return { kind: 'repeat', move };
 }
-
-/** The mass a spring takes when it names none. */
-export const DEFAULT_MASS = 4;
