@@ -2,7 +2,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { useCreateAddress } from '@/api/queries/addresses';
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 import { Input } from '@/ui/input/Input';
 import { Text } from '@/ui/Text';
 import type { AddressValues } from '@/validation';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useColor } from '@/theme';
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 import { ScrollView } from '@/ui/ScrollView';
 import { View } from '@/ui/View';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Button } from '../Button';
+import { Button } from '../button/Button';
 import { everyDrawnMotion } from '../motion/testing/motionProbe';
 import { AnimatedPressable } from '../motion/AnimatedView';
 import { withRealAnimations } from '../motion/testing/realAnimations';

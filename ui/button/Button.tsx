@@ -4,8 +4,8 @@ import type { PressableProps, StyleProp, TextStyle, View, ViewStyle } from 'reac
 
 import { CORNERS, resolveColor, useScheme } from '@/theme';
 
-import { AnimatedButton } from './button/AnimatedButton';
-import { ButtonContent } from './button/ButtonContent';
+import { AnimatedButton } from './AnimatedButton';
+import { ButtonContent } from './ButtonContent';
 import {
   buttonLook,
   buttonText,
@@ -14,9 +14,9 @@ import {
   withoutFlex,
   type ButtonSize,
   type ButtonVariant,
-} from './button/buttonLayout';
-import { PlainButton } from './button/PlainButton';
-import type { SpinnerVariant } from './spinner/spinnerLook';
+} from './buttonLayout';
+import { PlainButton } from './PlainButton';
+import type { SpinnerVariant } from '../spinner/spinnerLook';
 
 export type { ButtonSize, ButtonVariant };
 

@@ -1,8 +1,8 @@
 import { Link as RouterLink, type Href, type LinkProps as RouterLinkProps } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { handlePress, type LinkBrowser } from '@/ui/link/handlePress';
-import { isExternalUrl } from '@/ui/link/linkTargets';
+import { handlePress, type LinkBrowser } from './handlePress';
+import { isExternalUrl } from './linkTargets';
 import { Text } from '@/ui/Text';
 
 export type LinkProps = Omit<RouterLinkProps, 'href' | 'asChild' | 'children' | 'onPress'> & {
