@@ -31,14 +31,6 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: [
-      'dist/*',
-      'dist.*/*',
-      'server/dist/*',
-      '.expo/*',
-      'node_modules/*',
-      '.data/*',
-      'coverage/*',
-    ],
+    ignores: ['dist/*', 'dist.*/*', 'server/dist/*', '.expo/*', 'node_modules/*', '.data/*', 'coverage/*'],
   },
 ]);
