@@ -12,7 +12,6 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { EasingName, Move, MoveEnd, MotionValue } from './types';
 
 function easing(name: EasingName) {
-  'worklet';
   if (name === 'in') return Easing.in(Easing.quad);
   if (name === 'out') return Easing.out(Easing.quad);
   return Easing.inOut(Easing.quad);
@@ -24,7 +23,6 @@ function easing(name: EasingName) {
  * it waits, which inside a loop is the last round's.
  */
 function build(move: Move, from: number, callback?: AnimationCallback): [number, number] {
-  'worklet';
   switch (move.kind) {
     case 'timing': {
       const timed = withTiming(
@@ -53,10 +51,10 @@ function build(move: Move, from: number, callback?: AnimationCallback): [number,
 
 /**
  * Starts the move from wherever the value stands, replacing a running one (whose end then reports
- * `finished` false). Callable from the JS thread and from worklets; `onEnd` runs on the JS thread.
+ * `finished` false). Called on the JS thread (a drag's end is handed there too); the engine runs
+ * the move on the UI thread, and `onEnd` comes back to the JS thread.
  */
 export function animate(value: MotionValue, move: Move, onEnd?: MoveEnd) {
-  'worklet';
   const callback = onEnd
     ? (finished?: boolean) => {
         'worklet';

@@ -9,18 +9,15 @@ export function timing(
   duration = 300,
   { delay = 0, easing = 'inOut' }: { delay?: number; easing?: EasingName } = {},
 ): Move {
-  'worklet';
   return { kind: 'timing', to, duration, delay, easing };
 }
 
 /** A spring; with no config, the library's own (damping 120, stiffness 900, mass 4). */
 export function spring(to: number, config: SpringConfig = { damping: 120, stiffness: 900 }): Move {
-  'worklet';
   return { kind: 'spring', to, config };
 }
 
 export function sequence(...moves: Move[]): Move {
-  'worklet';
   return { kind: 'sequence', moves };
 }
 
@@ -29,6 +26,5 @@ export function sequence(...moves: Move[]): Move {
  * initial value too (the browser's loop goes back to it).
  */
 export function repeat(move: Move): Move {
-  'worklet';
   return { kind: 'repeat', move };
 }
