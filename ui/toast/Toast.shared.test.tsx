@@ -6,6 +6,7 @@ import { BottomSheet } from '../bottom-sheet/BottomSheet';
 import { dragView, drawnMotion } from '../motion/testing/motionProbe';
 import { pressLabel, shownTexts } from '../motion/testing/queries';
 import { withRealAnimations } from '../motion/testing/realAnimations';
+import { showToast } from './testing/showToast';
 import { ToastProvider } from './ToastProvider';
 import type { ToastApi } from './types';
 import { useToast } from './useToast';
@@ -50,13 +51,7 @@ function renderProvider() {
     );
 }
 
-const show = (call: () => string) => {
-  let id = '';
-  act(() => {
-    id = call();
-  });
-  return id;
-};
+const show = showToast;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const titles = () => shownTexts().filter((text) => /^Message \d$/.test(text));

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { showToast } from './testing/showToast';
 import { ToastProvider } from './ToastProvider';
 import type { ToastApi } from './types';
 import { useToast } from './useToast';
@@ -26,13 +27,7 @@ function renderProvider(maxToasts?: number) {
   );
 }
 
-const show = (call: () => string) => {
-  let id = '';
-  act(() => {
-    id = call();
-  });
-  return id;
-};
+const show = showToast;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
