@@ -11,12 +11,17 @@ const shared = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
-    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+    '^lucide-react-native/icons/(.*)$':
+      '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/bench/', '/dist/'],
 };
 
 module.exports = {
+  // Well above one waitFor's budget (10 s, jest.setup.ts): a test that waits several times on a
+  // real HTTP server must not time out on a loaded machine while it is still on its way. A
+  // global option: projects cannot set it.
+  testTimeout: 60_000,
   projects: [
     {
       ...shared,

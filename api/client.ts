@@ -1,11 +1,23 @@
-import ky, { type KyInstance, type Options, type ResponsePromise } from 'ky';
+import ky, { type KyInstance, type KyResponse, type Options, type ResponsePromise } from 'ky';
 
 import { apiOrigin } from './origin';
+import { readableFailure } from './readableFailure';
+
+/**
+ * A pending response: awaited it gives the response, `json()` its decoded body. Either way a
+ * failure reads as a customer can understand it (see `readableFailure`).
+ */
+export type ApiResponse = PromiseLike<KyResponse> & {
+  catch: <R = never>(
+    onRejected: (reason: unknown) => R | PromiseLike<R>,
+  ) => Promise<KyResponse | R>;
+  json: <T>() => Promise<T>;
+};
 
 /** What the endpoint accessors use of a client: a relative path without a leading slash. */
 export type ApiClient = {
-  get: <T>(path: string, options?: Options) => ResponsePromise<T>;
-  post: <T>(path: string, options?: Options) => ResponsePromise<T>;
+  get: (path: string, options?: Options) => ApiResponse;
+  post: (path: string, options?: Options) => ApiResponse;
 };
 
 /** The origin followed by "/api", no trailing slash. */
@@ -26,6 +38,20 @@ const sharedBase = ky.create({
   retry: { limit: 5, methods: ['get'] },
 });
 
+async function fail(error: unknown): Promise<never> {
+  throw await readableFailure(error);
+}
+
+// Not a promise of its own: a caller that only asks for `json()` leaves no second rejection
+// unhandled.
+function readable(response: ResponsePromise): ApiResponse {
+  return {
+    then: (onFulfilled, onRejected) => response.catch(fail).then(onFulfilled, onRejected),
+    catch: (onRejected) => response.catch(fail).catch(onRejected),
+    json: <T>() => response.json<T>().catch(fail),
+  };
+}
+
 /**
  * A client whose prefix is worked out when a request is made, not when this module loads:
  * ky needs an absolute prefix outside a browser, and a refused origin should fail the request
@@ -34,8 +60,8 @@ const sharedBase = ky.create({
 function prefixedClient(parent: KyInstance, prefix: () => string): ApiClient {
   const withPrefix = () => parent.extend({ prefixUrl: prefix() });
   return {
-    get: (path, options) => withPrefix().get(path, options),
-    post: (path, options) => withPrefix().post(path, options),
+    get: (path, options) => readable(withPrefix().get(path, options)),
+    post: (path, options) => readable(withPrefix().post(path, options)),
   };
 }
 

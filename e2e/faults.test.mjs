@@ -20,9 +20,8 @@ import { launchBrowser, phonePage } from './support/browser.mjs';
 import { freePort, startShop } from './support/server.mjs';
 import { inFront, openTab } from './support/screen.mjs';
 
-// What the browser's fetch says when nothing listens (Chromium; Firefox and Safari for reference).
-const NETWORK_FAILURE =
-  /^(Failed to fetch|NetworkError when attempting to fetch resource\.|Load failed)$/;
+// What the lists say when nothing answers, in place of the browser's own "Failed to fetch".
+const NETWORK_FAILURE = "Can't reach Pendra. Check your connection and try again.";
 // The browser itself logs each request the stopped backend refused or cut; the app logs nothing of
 // its own for them.
 const LOST_REQUEST =

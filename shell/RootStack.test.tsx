@@ -1,8 +1,11 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
+import { ChangePassword } from '@/features/account/ChangePassword';
+import { EditProfile } from '@/features/account/EditProfile';
+import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
 import { useSessionStore } from '@/stores/sessionStore';
 
 import { NotFoundScreen } from './NotFoundScreen';
@@ -170,4 +173,53 @@ describe('stack headers', () => {
     expect(topHeader()).toMatchObject({ hidden: false, title, hideBackButton: false });
     expect(testRouter.canGoBack()).toBe(true);
   });
+});
+
+describe('ways back', () => {
+  it.each([
+    [true, '/home', 'home'],
+    [false, '/auth/sign-in', 'sign-in'],
+  ])('"Go to home screen!" (signed in: %s) leads to %s', async (signedInNow, address, name) => {
+    setFlags(true, signedInNow);
+    const app = renderRouter(routes, { initialUrl: '/no/such/page' });
+    fireEvent.press(await screen.findByText('Go to home screen!'));
+    expect(screen.getByText(name)).toBeVisible();
+    expect(app.getPathname()).toBe(address);
+  });
+
+  const withPlaceholders = {
+    ...routes,
+    '(screens)/(protected)/edit-profile': EditProfile,
+    '(screens)/(protected)/change-password': ChangePassword,
+    '(screens)/(public)/auth/forgot-password': ForgotPasswordScreen,
+  };
+
+  it.each([
+    [true, '/about-loyalty-points', '/home', 'home'],
+    [true, '/about-pendra', '/home', 'home'],
+    [true, '/edit-profile', '/home', 'home'],
+    [true, '/change-password', '/home', 'home'],
+    [false, '/auth/forgot-password', '/auth/sign-in', 'sign-in'],
+  ])(
+    'signed in %s, %s opened with no history below it offers Back to %s',
+    (signedInNow, address, target, name) => {
+      setFlags(true, signedInNow);
+      const app = renderRouter(withPlaceholders, { initialUrl: address });
+      expect(testRouter.canGoBack()).toBe(false);
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(app.getPathname()).toBe(target);
+      expect(screen.getByText(name)).toBeVisible();
+    },
+  );
+
+  it.each(['/about-loyalty-points', '/edit-profile'])(
+    '%s opened from the app draws no Back of its own: the navigator’s serves',
+    (address) => {
+      setFlags(true, true);
+      renderRouter(withPlaceholders, { initialUrl: '/' });
+      act(() => router.push(address as never));
+      expect(testRouter.canGoBack()).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    },
+  );
 });

@@ -1,18 +1,41 @@
-import { Stack } from 'expo-router';
+import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 
 import { aboutPalette } from '@/features/account/aboutPalette';
 import { useSession } from '@/stores/sessionStore';
+import { BackWithoutHistory } from '@/ui/BackWithoutHistory';
 
 const hidden = { headerShown: false } as const;
 
+/**
+ * A shown header's options, with a Back to the home tab in place of the navigator's own when
+ * nothing lies below the screen (the navigator then draws no back control at all).
+ */
+function withBackWithoutHistory(options: NativeStackNavigationOptions) {
+  return ({
+    navigation,
+  }: {
+    navigation: { canGoBack(): boolean };
+  }): NativeStackNavigationOptions =>
+    navigation.canGoBack()
+      ? options
+      : {
+          ...options,
+          headerLeft: ({ tintColor }) => (
+            <BackWithoutHistory tintColor={typeof tintColor === 'string' ? tintColor : undefined} />
+          ),
+        };
+}
+
 // The about page is dark whatever the scheme; its header follows it.
-const aboutPendraOptions = {
+const aboutPendraOptions = withBackWithoutHistory({
   headerShown: true,
   title: 'About Pendra',
   headerStyle: { backgroundColor: aboutPalette.page },
   headerTintColor: aboutPalette.title,
   headerShadowVisible: false,
-};
+});
+
+const loyaltyPointsOptions = withBackWithoutHistory({ headerShown: true, title: 'Loyalty Points' });
 
 /**
  * The screen stack in its three guarded groups. The guards alone move the user between them (no
@@ -42,7 +65,7 @@ export function RootStack() {
         <Stack.Screen name="(screens)/(protected)/shipping-address" options={hidden} />
         <Stack.Screen
           name="(screens)/(protected)/about-loyalty-points"
-          options={{ headerShown: true, title: 'Loyalty Points' }}
+          options={loyaltyPointsOptions}
         />
         <Stack.Screen name="(screens)/(protected)/about-pendra" options={aboutPendraOptions} />
       </Stack.Protected>

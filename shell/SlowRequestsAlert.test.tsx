@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { SlowRequestsAlert } from './SlowRequestsAlert';
 
@@ -40,10 +41,22 @@ describe('SlowRequestsAlert', () => {
     expect(screen.getByRole('button', { name: "Don't show again" })).toBeOnTheScreen();
   });
 
-  it('"Got it" closes it until the next five-minute mark from the start', async () => {
+  it.each([
+    ['"Got it"', () => fireEvent.press(screen.getByRole('button', { name: 'Got it' }))],
+    // The system's back action: Android's Back button, Escape in a browser.
+    ['Back or Escape', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    [
+      "a screen reader's escape",
+      () =>
+        fireEvent(
+          screen.UNSAFE_getByProps({ accessibilityViewIsModal: true }),
+          'accessibilityEscape',
+        ),
+    ],
+  ])('%s closes it until the next five-minute mark from the start', async (_, close) => {
     await start();
     await advance(60000);
-    fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    close();
     await advance(400);
     expect(isShown()).toBe(false);
 

@@ -62,6 +62,8 @@ export function SlowRequestsAlert() {
       isVisible={isVisible}
       onClose={close}
       dismissible
+      // Escape or Back is no choice to stop the reminders: it closes the notice like "Got it".
+      escapeAction="confirm"
       title="Please Note"
       description={DESCRIPTION}
       confirmText="Got it"

@@ -294,3 +294,73 @@ describe('cart persistence', () => {
     warn.mockRestore();
   });
 });
+
+describe('a second tab writing the cart', () => {
+  const ids = (products: CartProduct[]) => products.map((p) => [p.id, p.productQuantity]);
+  const cartOf = (...products: CartProduct[]) =>
+    serialiseCart({ products, productsCount: 0, totalCost: 0 });
+
+  async function openTab(initial?: Record<string, string>) {
+    const mem = memoryStorage(initial);
+    const tab = createCartStore(mem.storage);
+    await tab.restored;
+    return { mem, tab };
+  }
+
+  it('shows the lines the other tab added, and keeps them in this tab’s next write', async () => {
+    const { mem, tab } = await openTab();
+    tab.getState().addProduct(line(1));
+    await flush();
+    // The other tab had this cart too, and added a line to it.
+    mem.otherTabWrites(
+      serialiseCart({ products: [line(1), line(2)], productsCount: 2, totalCost: 200 }),
+    );
+    await flush();
+    expect(ids(tab.getState().products)).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+    expect(tab.getState()).toMatchObject({ productsCount: 2, totalCost: 200 });
+
+    tab.getState().addProduct(line(3));
+    await flush();
+    expect(mem.stored()).toEqual({
+      state: { products: [line(1), line(2), line(3)], productsCount: 3, totalCost: 300 },
+      version: 0,
+    });
+  });
+
+  it('lays a change this tab has not written yet over the other tab’s cart', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { mem, tab } = await openTab();
+    mem.storage.failWrites = true;
+    tab.getState().addProduct(line(1));
+    await flush();
+    mem.otherTabWrites(cartOf(line(2, { productQuantity: 2 })));
+    await flush();
+    expect(ids(tab.getState().products)).toEqual([
+      [2, 2],
+      [1, 1],
+    ]);
+
+    mem.storage.failWrites = false;
+    tab.getState().increaseProductQuantity(2);
+    await flush();
+    expect(ids(mem.stored().state.products)).toEqual([
+      [2, 3],
+      [1, 1],
+    ]);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['empties it', cartOf(), []],
+    ['removes the entry: an empty cart', null, []],
+    ['writes something unreadable: nothing changes here', '{oops', [[5, 1]]],
+  ])('the other tab %s', async (_, text, expected) => {
+    const { mem, tab } = await openTab({ [CART_STORAGE_KEY]: cartOf(line(5)) });
+    mem.otherTabWrites(text);
+    await flush();
+    expect(ids(tab.getState().products)).toEqual(expected);
+  });
+});

@@ -147,33 +147,49 @@ export type CartStore = UseBoundStore<StoreApi<CartState>> & {
 };
 
 export function createCartStore(storage: TextStorage): CartStore {
-  // Until the stored cart has been read, operations take effect on screen at once and are also
-  // kept here; when the document arrives they are replayed, in order, on the stored cart. So an
-  // early add merges into the stored lines by `addProduct`'s rule, an early clear empties the
-  // restored cart, and nothing written before the read can overwrite the stored cart.
-  let pending: ListOperation[] | null = [];
-  // Writes go out one after another, in the order of the changes that caused them.
-  let writes: Promise<void> = Promise.resolve();
+  // The cart on screen is `saved` (as last read from or written to storage) with the changes not
+  // yet written applied on top, in order. Nothing is written before the stored cart has been
+  // read, so an early add merges into the stored lines by `addProduct`'s rule and an early clear
+  // empties the restored cart. When another tab writes the cart, its cart becomes `saved` and
+  // this tab's unwritten changes go on top of it, so neither tab's lines are lost.
+  let restoring = true;
+  let saved: CartData = emptyCart;
+  let unsaved: ListOperation[] = [];
+  // Reads and writes go out one after another, in the order of the changes that caused them.
+  let queue: Promise<void> = Promise.resolve();
 
-  const persist = (data: CartData) => {
-    if (pending) return;
-    const text = serialiseCart(data);
-    writes = writes
-      .then(() => storage.setItem(CART_STORAGE_KEY, text))
-      .catch((error: unknown) => {
-        // The cart on screen stays as it is; the next change writes the whole cart again.
-        console.warn('Failed to save cart:', error instanceof Error ? error.message : error);
-      });
+  const shown = () => unsaved.reduce(applyOperation, saved);
+  const enqueue = (task: () => Promise<void>) => {
+    queue = queue.then(task).catch(() => {});
   };
+
+  const save = () =>
+    enqueue(async () => {
+      if (unsaved.length === 0) return;
+      const written = unsaved.length;
+      const next = shown();
+      if (next !== saved) {
+        try {
+          await storage.setItem(CART_STORAGE_KEY, serialiseCart(next));
+        } catch (error) {
+          // The cart on screen stays as it is; the next change writes the whole cart again.
+          console.warn('Failed to save cart:', error instanceof Error ? error.message : error);
+          return;
+        }
+        saved = next;
+      }
+      unsaved = unsaved.slice(written);
+    });
 
   const store = create<CartState>()((set, get) => {
     const run = (operation: ListOperation) => {
-      pending?.push(operation);
       const current = get();
       const next = applyOperation(current, operation);
-      if (next === current) return;
-      set(next);
-      persist(next);
+      // Before the read every change is kept, as it may change the stored cart (an early clear).
+      if (!restoring && next === current) return;
+      unsaved.push(operation);
+      if (next !== current) set(cartData(next));
+      if (!restoring) save();
     };
     return {
       ...emptyCart,
@@ -185,11 +201,21 @@ export function createCartStore(storage: TextStorage): CartStore {
     };
   });
 
+  const adoptOtherTab = () =>
+    enqueue(async () => {
+      try {
+        const text = await storage.getItem(CART_STORAGE_KEY);
+        saved = text ? readStoredCart(text) : emptyCart;
+      } catch {
+        return; // a cart this tab cannot read changes nothing here
+      }
+      store.setState(cartData(shown()));
+    });
+
   const restored = (async () => {
-    let stored: CartData = emptyCart;
     try {
       const text = await storage.getItem(CART_STORAGE_KEY);
-      if (text) stored = readStoredCart(text);
+      if (text) saved = readStoredCart(text);
     } catch (error) {
       // An unreadable cart starts empty; the next write replaces it.
       console.warn(
@@ -197,15 +223,18 @@ export function createCartStore(storage: TextStorage): CartStore {
         error instanceof SyntaxError ? 'the stored cart is not valid JSON' : String(error),
       );
     }
-    const replayed = (pending ?? []).reduce(applyOperation, stored);
-    const changedMeanwhile = replayed !== stored;
-    pending = null;
-    const { products, productsCount, totalCost } = replayed;
-    store.setState({ products, productsCount, totalCost });
-    if (changedMeanwhile) persist(store.getState());
+    restoring = false;
+    // With no early change the stored fields are taken as stored; early changes are written.
+    store.setState(cartData(shown()));
+    save();
+    storage.watch?.(CART_STORAGE_KEY, adoptOtherTab);
   })();
 
   return Object.assign(store, { restored });
+}
+
+function cartData({ products, productsCount, totalCost }: CartData): CartData {
+  return { products, productsCount, totalCost };
 }
 
 export const useCartStore = createCartStore(keyValueStorage);

@@ -220,3 +220,55 @@ describe('session store operations', () => {
     expect(mem.stored()).toMatchObject({ session: signedIn, isOnboarded: true });
   });
 });
+
+describe('a second tab writing the session', () => {
+  const entry = (session: object | null) =>
+    JSON.stringify({
+      isLoading: false,
+      isAuthenticated: session !== null,
+      session,
+      isOnboarded: true,
+    });
+
+  async function openTab(session: object | null) {
+    const mem = memoryStorage({ [SESSION_STORAGE_KEY]: entry(session) });
+    const store = createSessionStore(mem.storage);
+    await store.restored;
+    await flush();
+    mem.writes.length = 0;
+    return { mem, store };
+  }
+
+  it.each([
+    [
+      'signs out: this tab signs out too',
+      signedIn,
+      null,
+      { session: null, isAuthenticated: false },
+    ],
+    ['signs in: this tab follows', null, signedIn, { session: signedIn, isAuthenticated: true }],
+    [
+      'signs in as someone else: this tab follows',
+      signedIn,
+      { access: 'tok-9', email: 'baraka@example.co.ke' },
+      { session: { access: 'tok-9', email: 'baraka@example.co.ke' }, isAuthenticated: true },
+    ],
+  ])('%s', async (_, before, after, expected) => {
+    const { mem, store } = await openTab(before);
+    mem.otherTabWrites(entry(after));
+    await flush();
+    expect(store.getState()).toMatchObject({ ...expected, isOnboarded: true, isLoading: false });
+    // The entry already holds it: nothing is written back.
+    expect(mem.writes).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['no entry at all', null],
+  ])('writes %s: this tab stays as it is', async (_, text) => {
+    const { mem, store } = await openTab(signedIn);
+    mem.otherTabWrites(text);
+    await flush();
+    expect(store.getState()).toMatchObject({ session: signedIn, isAuthenticated: true });
+  });
+});

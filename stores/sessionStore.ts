@@ -128,7 +128,29 @@ export function createSessionStore(storage: TextStorage): SessionStore {
     });
     restoring = false;
     persist(store.getState());
+    storage.watch?.(SESSION_STORAGE_KEY, adoptOtherTab);
   })();
+
+  // Another tab signed in or out: this one follows what it stored, so a sign-out in one tab
+  // signs every tab out. Nothing is written back: the entry already holds it.
+  function adoptOtherTab() {
+    writes = writes
+      .then(async () => {
+        let stored: Session | null;
+        try {
+          const text = await storage.getItem(SESSION_STORAGE_KEY);
+          if (text === null || text === undefined) return;
+          const fields = readStoredSession(text);
+          if (!('session' in fields)) return;
+          stored = fields.session ?? null;
+        } catch {
+          return; // an entry this tab cannot read changes nothing here
+        }
+        if (stored?.access === store.getState().session?.access) return;
+        store.setState({ session: stored, isAuthenticated: stored !== null, isLoading: false });
+      })
+      .catch(() => {});
+  }
 
   return Object.assign(store, { restored });
 }

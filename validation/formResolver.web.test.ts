@@ -34,10 +34,12 @@ describe('formResolver in the browser', () => {
     expect(fetches).toHaveBeenCalledTimes(1);
   });
 
-  it('lets the values through when the fetch fails, and fetches again at the next check', async () => {
+  it('lets nothing through when the fetch fails, and fetches again at the next check', async () => {
     const { fetches, formResolver } = loadBrowserResolvers({ failFirst: true });
     const check = () => formResolver('signIn')({ email: '', password: '' }, undefined, options);
-    expect((await check()).errors).toEqual({});
+    const failed = await check();
+    expect(failed.values).toEqual({});
+    expect(failed.errors.root?.type).toBe('rules-unavailable');
     expect((await check()).errors.password?.message).toBe('Please enter your password');
     expect(fetches).toHaveBeenCalledTimes(2);
   });

@@ -2,6 +2,7 @@ import type { Resolver } from 'react-hook-form';
 
 import { formResolvers } from './formResolvers';
 import { lazyResolver } from './lazyResolver';
+import { isRulesUnavailable } from './rulesUnavailable';
 
 type Credentials = { email: string; password: string };
 
@@ -30,16 +31,23 @@ describe('lazyResolver', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('lets the values through unchecked when the load fails, and loads again for the next', async () => {
+  it('fails closed when the load fails: nothing goes through, and the next check loads again', async () => {
     const load = jest
       .fn<Promise<Resolver<Credentials>>, []>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockResolvedValue(formResolvers.signIn);
     const lazy = lazyResolver(load);
-    const values = { email: 'nope', password: '' };
-    await expect(lazy(values, undefined, options)).resolves.toEqual({ values, errors: {} });
-    const { errors } = await lazy(values, undefined, options);
-    expect(Object.keys(errors)).toEqual(['email', 'password']);
+    const values = { email: 'wanjiru@example.ke', password: 'valid as typed' };
+    const failed = await lazy(values, undefined, options);
+    expect(failed.values).toEqual({});
+    expect(Object.keys(failed.errors)).toEqual(['root']);
+    expect(isRulesUnavailable(failed.errors)).toBe(true);
+    expect(failed.errors.root?.message).toBe(
+      'Could not check the form. Check your connection and try again.',
+    );
+
+    const retried = await lazy(values, undefined, options);
+    expect(retried).toEqual({ values, errors: {} });
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,13 +1,15 @@
 import type { FieldValues, Resolver, ResolverResult } from 'react-hook-form';
 
+import { rulesUnavailableError } from './rulesUnavailable';
+
 /**
  * A resolver whose rules are loaded on the first check (react-hook-form awaits every check, so
  * the form sees the same messages as with the rules at hand).
  *
- * A failed load (the connection dropped) is not kept: the next check loads again. Meanwhile the
- * values go on unchecked rather than leaving the form without an answer: the backend applies the
- * same rules and answers with its own messages, and a lost connection fails the request itself
- * with its error.
+ * A failed load (the connection dropped, a new release replaced the rules under an open tab)
+ * fails closed: the check gives the form-wide `rulesUnavailableError`, so nothing is sent, and
+ * it is not kept, so the next check loads again. The backend cannot stand in: it checks far
+ * fewer rules than the app.
  */
 export function lazyResolver<Values extends FieldValues, Context, Output>(
   load: () => Promise<Resolver<Values, Context, Output>>,
@@ -20,8 +22,10 @@ export function lazyResolver<Values extends FieldValues, Context, Output>(
       resolver = await loading;
     } catch {
       loading = null;
-      // The rules' output is the values as typed: they transform nothing.
-      return { values, errors: {} } as unknown as ResolverResult<Values, Output>;
+      return { values: {}, errors: { root: rulesUnavailableError } } as ResolverResult<
+        Values,
+        Output
+      >;
     }
     return resolver(values, context, options);
   };

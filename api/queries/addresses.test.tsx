@@ -112,10 +112,23 @@ it('shows the toast, then waits for the refetched list, and only then answers th
   await waitFor(() => expect(result.current.list.data).toEqual(saved));
 });
 
-it('shows the status error message of a rejected address and keeps the list', async () => {
+it.each([
+  [
+    'the messages of a field body',
+    400,
+    { city: ['This field may not be blank.'] },
+    'This field may not be blank.',
+  ],
+  [
+    'a 5xx page as a plain sentence',
+    502,
+    '<html>Bad gateway</html>',
+    'Pendra is having trouble right now. Please try again.',
+  ],
+])('a rejected address shows %s in a toast and keeps the list', async (_, status, body, shown) => {
   const { queryClient, result } = renderAddresses();
   await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
-  server.respond(() => ({ status: 400, body: { city: ['This field may not be blank.'] } }));
+  server.respond(() => ({ status, body }));
 
   let failure: unknown;
   act(() => {
@@ -126,10 +139,9 @@ it('shows the status error message of a rejected address and keeps the list', as
   await waitFor(() => expect(result.current.create.isError).toBe(true));
 
   expect(failure).toBeInstanceOf(HTTPError);
-  const { message } = failure as HTTPError;
-  expect(message).toMatch(/^Request failed with status code 400/);
-  expect(toastShown(message)).toBe(true);
-  expect(screen.queryByText(/may not be blank/)).toBeNull();
+  expect((failure as HTTPError).message).toBe(shown);
+  expect(toastShown(shown)).toBe(true);
+  expect(screen.queryByText(/status code|POST|http:/)).toBeNull();
   expect(server.received.map((r) => r.method)).toEqual(['GET', 'POST']);
   expect(queryClient.getQueryData(['addresses'])).toEqual([home]);
 });

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { requireAccessToken, USER_DATA_TOKEN_REQUIRED } from '@/api/accessToken';
 import { protectedApi } from '@/api/client';
 import type { Address, NewAddressBody } from '@/api/records';
+import { isUnauthorized } from '@/api/sessionRejection';
 import { PROTILE_URLS } from '@/api/urls';
 import { useToast } from '@/ui/toast/useToast';
 
@@ -12,9 +13,9 @@ export const addressKeys = {
 
 export const ADDRESS_ADDED = ' Address added successfully';
 
-export async function fetchAddresses(): Promise<Address[]> {
+export async function fetchAddresses(signal?: AbortSignal): Promise<Address[]> {
   const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
-  return protectedApi(token).get(PROTILE_URLS.address).json<Address[]>();
+  return protectedApi(token).get(PROTILE_URLS.address, { signal }).json<Address[]>();
 }
 
 export async function createAddress({ label, city, isDefault }: NewAddressBody): Promise<unknown> {
@@ -25,13 +26,14 @@ export async function createAddress({ label, city, isDefault }: NewAddressBody):
 }
 
 export function useGetAddresses() {
-  return useQuery({ queryKey: addressKeys.all, queryFn: fetchAddresses });
+  return useQuery({ queryKey: addressKeys.all, queryFn: ({ signal }) => fetchAddresses(signal) });
 }
 
 /**
  * Adds an address. Its own effects run before the caller's: the success toast, then the
  * refetch of the address list, awaited, so the list already shows the new address when the
- * caller's result arrives. A failure shows its message (for a status error, the client's).
+ * caller's result arrives. A failure shows its message; a refused token shows none here, since
+ * signing out tells the customer why.
  */
 export function useCreateAddress() {
   const queryClient = useQueryClient();
@@ -43,7 +45,7 @@ export function useCreateAddress() {
       await queryClient.invalidateQueries({ queryKey: addressKeys.all });
     },
     onError: (error) => {
-      toast.error(error.message);
+      if (!isUnauthorized(error)) toast.error(error.message);
     },
   });
 }

@@ -91,10 +91,13 @@ describe.each([
     ]);
   });
 
-  it('a connection failure is passed on unchanged', async () => {
+  it('a connection failure is passed on as the client reports it, and gives the fallback text', async () => {
     // Nothing listens on port 1 of this machine.
     jest.spyOn(origin, 'apiOrigin').mockReturnValueOnce('http://127.0.0.1:1');
     const { failure } = await run(useAccessor);
-    expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+    expect(failure).toMatchObject({ name: 'ConnectionError', cause: { name: 'TypeError' } });
+    expect(tranformAPIErrorsToArrayOfStrings(failure, action)).toEqual([
+      `An error occurred while ${action}. Please try again`,
+    ]);
   });
 });

@@ -9,11 +9,14 @@ export const categoryKeys = {
   all: ['categories'] as const,
 };
 
-export async function fetchCategories(): Promise<Category[]> {
+export async function fetchCategories(signal?: AbortSignal): Promise<Category[]> {
   const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
-  return protectedApi(token).get(CATEGORIES_URLS.categories).json<Category[]>();
+  return protectedApi(token).get(CATEGORIES_URLS.categories, { signal }).json<Category[]>();
 }
 
 export function useCategories() {
-  return useQuery({ queryKey: categoryKeys.all, queryFn: fetchCategories });
+  return useQuery({
+    queryKey: categoryKeys.all,
+    queryFn: ({ signal }) => fetchCategories(signal),
+  });
 }

@@ -6,6 +6,8 @@ import {
   USER_DATA_TOKEN_REQUIRED,
 } from '@/api/accessToken';
 import { protectedApi } from '@/api/client';
+import { PRODUCT_GONE } from '@/api/failureMessage';
+import { whenNotFound } from '@/api/readableFailure';
 import type { Id, Product } from '@/api/records';
 import { PRODUCT_DETAIL_URLS, PRODUCT_LISTING_URLS } from '@/api/urls';
 import { useSessionStore } from '@/stores/sessionStore';
@@ -35,16 +37,25 @@ export function productSearchParams({
   return pairs;
 }
 
-export async function fetchProducts(filter: ProductFilter): Promise<Product[]> {
+export async function fetchProducts(
+  filter: ProductFilter,
+  signal?: AbortSignal,
+): Promise<Product[]> {
   const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
   return protectedApi(token)
-    .get(PRODUCT_LISTING_URLS.products, { searchParams: productSearchParams(filter) })
+    .get(PRODUCT_LISTING_URLS.products, { searchParams: productSearchParams(filter), signal })
     .json<Product[]>();
 }
 
-export async function fetchProductDetail(id: ProductId): Promise<Product> {
+export async function fetchProductDetail(id: ProductId, signal?: AbortSignal): Promise<Product> {
   const token = requireAccessToken(PRODUCT_DATA_TOKEN_REQUIRED);
-  return protectedApi(token).get(PRODUCT_DETAIL_URLS.product(id)).json<Product>();
+  try {
+    return await protectedApi(token)
+      .get(PRODUCT_DETAIL_URLS.product(id), { signal })
+      .json<Product>();
+  } catch (error) {
+    throw whenNotFound(error, PRODUCT_GONE);
+  }
 }
 
 /** The catalogue under the current filter; a filter change is a new key and so a new fetch. */
@@ -53,7 +64,7 @@ export function useProducts() {
   const searchQuery = useProductFilteringStore((s) => s.searchQuery);
   return useQuery({
     queryKey: productKeys.list({ categoryId, searchQuery }),
-    queryFn: () => fetchProducts({ categoryId, searchQuery }),
+    queryFn: ({ signal }) => fetchProducts({ categoryId, searchQuery }, signal),
   });
 }
 
@@ -64,6 +75,6 @@ export function useProductDetail(id: ProductId | undefined) {
   return useQuery({
     queryKey: productKeys.detail(id),
     // skipToken rather than `enabled`, so that not even a manual refetch can go out without an id.
-    queryFn: hasId && hasSession ? () => fetchProductDetail(id) : skipToken,
+    queryFn: hasId && hasSession ? ({ signal }) => fetchProductDetail(id, signal) : skipToken,
   });
 }

@@ -52,13 +52,14 @@ describe('queries with a session', () => {
     expect(queryClient.getQueryData(key)).toEqual([{ id: 1 }]);
   });
 
-  it('holds the status error of a rejected request, with its message', async () => {
-    server.respond(() => ({ status: 401, body: { detail: 'Token expired' } }));
+  it("holds the status error of a rejected request, with its response and the backend's words", async () => {
+    server.respond(() => ({ status: 403, body: { detail: 'Not for this account' } }));
     const { wrapper } = withCache();
     const { result } = renderHook(() => useUser(), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toBeInstanceOf(HTTPError);
-    expect(result.current.error?.message).toContain('401');
+    expect((result.current.error as HTTPError).response.status).toBe(403);
+    expect(result.current.error?.message).toBe('Not for this account');
   });
 });
 

@@ -9,11 +9,11 @@ export const userKeys = {
   me: ['user'] as const,
 };
 
-export async function fetchUser(): Promise<User> {
+export async function fetchUser(signal?: AbortSignal): Promise<User> {
   const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
-  return protectedApi(token).get(AUTH_URLS.user).json<User>();
+  return protectedApi(token).get(AUTH_URLS.user, { signal }).json<User>();
 }
 
 export function useUser() {
-  return useQuery({ queryKey: userKeys.me, queryFn: fetchUser });
+  return useQuery({ queryKey: userKeys.me, queryFn: ({ signal }) => fetchUser(signal) });
 }

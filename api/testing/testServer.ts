@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 
 import * as origin from '@/api/origin';
 
@@ -98,4 +98,13 @@ export async function serveTestBackend(): Promise<TestServer> {
   });
   jest.spyOn(origin, 'apiOrigin').mockReturnValue(server.origin);
   return server;
+}
+
+/** An origin on this machine that nothing listens on: every request to it is refused. */
+export async function refusedOrigin(): Promise<string> {
+  const probe = createTcpServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
 }

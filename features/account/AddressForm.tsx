@@ -5,29 +5,48 @@ import { useCreateAddress } from '@/api/queries/addresses';
 import { Button } from '@/ui/button/Button';
 import { Input } from '@/ui/input/Input';
 import { Text } from '@/ui/Text';
+import { useToast } from '@/ui/toast';
 import type { AddressValues } from '@/validation';
 import { formResolver } from '@/validation/formResolver';
+import { isRulesUnavailable, RULES_UNAVAILABLE } from '@/validation/rulesUnavailable';
 
 import { AddressFormCaption } from './AddressFormCaption';
 
 export const addressFormDefaults: AddressValues = { label: '', city: '', isDefault: false };
 
+/** Whether the form still holds what was sent. */
+function unchangedSince(sent: AddressValues, now: AddressValues): boolean {
+  return sent.label === now.label && sent.city === now.city && sent.isDefault === now.isDefault;
+}
+
 export function AddressForm() {
   const createAddress = useCreateAddress();
+  const toast = useToast();
   // Checked first on submit; after a failed submit every change checks its field again.
-  const { control, handleSubmit, reset } = useForm<AddressValues>({
+  const { control, handleSubmit, reset, getValues } = useForm<AddressValues>({
     resolver: formResolver('address'),
     defaultValues: addressFormDefaults,
   });
 
-  const submit = handleSubmit(({ label, city, isDefault }) => {
-    // Sent as typed: no trimming. The hook shows the toasts and refreshes the list; a failure
-    // leaves the typed values in place.
-    createAddress.mutate(
-      { label, city, isDefault },
-      { onSuccess: () => reset(addressFormDefaults) },
-    );
-  });
+  const submit = handleSubmit(
+    (sent) => {
+      const { label, city, isDefault } = sent;
+      // Sent as typed: no trimming. The hook shows the toasts and refreshes the list; a failure
+      // leaves the typed values in place, and so does a success when the customer has typed on
+      // meanwhile (the next address, perhaps).
+      createAddress.mutate(
+        { label, city, isDefault },
+        {
+          onSuccess: () => {
+            if (unchangedSince(sent, getValues())) reset(addressFormDefaults);
+          },
+        },
+      );
+    },
+    (errors) => {
+      if (isRulesUnavailable(errors)) toast.error(RULES_UNAVAILABLE);
+    },
+  );
 
   return (
     <View style={styles.form}>

@@ -189,10 +189,35 @@ describe('shipping addresses', () => {
     fireEvent.changeText(labelField(), 'Office');
     fireEvent.changeText(cityField(), 'Mombasa');
     fireEvent.press(screen.getByRole('button', { name: 'Create Address' }));
-    expect(await screen.findByText(/status code 400/)).toBeOnTheScreen();
+    expect(await screen.findByText('bad')).toBeOnTheScreen();
     expect(labelField().props.value).toBe('Office');
     expect(cityField().props.value).toBe('Mombasa');
     await settled();
     expect(lists()).toHaveLength(1);
+  });
+
+  it('text typed while a create is pending survives its success', async () => {
+    await openScreen();
+    await openSheet();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.respond(async (request) => {
+      if (request.method !== 'POST') return { body: saved };
+      await held;
+      saved = [{ id: 1, label: 'Shop', city: 'Thika', is_default: false }];
+      return { status: 201, body: saved[0] };
+    });
+    fireEvent.changeText(labelField(), 'Shop');
+    fireEvent.changeText(cityField(), 'Thika');
+    fireEvent.press(screen.getByRole('button', { name: 'Create Address' }));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+
+    // The next address, begun before the first is confirmed.
+    fireEvent.changeText(labelField(), 'Kiosk');
+    await act(async () => release());
+    expect(await screen.findByText('Thika')).toBeOnTheScreen();
+    await settled();
+    expect(labelField().props.value).toBe('Kiosk');
+    expect(cityField().props.value).toBe('Thika');
   });
 });

@@ -7,7 +7,9 @@ import { PasswordInput } from '@/shell/PasswordInput';
 import { Button } from '@/ui/button/Button';
 import { Input } from '@/ui/input/Input';
 import { ScrollView } from '@/ui/ScrollView';
+import { useToast } from '@/ui/toast';
 import type { SignInValues } from '@/validation';
+import { isRulesUnavailable, RULES_UNAVAILABLE } from '@/validation/rulesUnavailable';
 
 export type Credentials = SignInValues;
 
@@ -32,6 +34,7 @@ export function CredentialsForm({
   passwordAutoComplete,
 }: Props) {
   const passwordField = useRef<TextInput>(null);
+  const toast = useToast();
   const { control, handleSubmit, reset } = useForm<Credentials>({
     resolver,
     // Each edit re-checks its field; a submit checks both.
@@ -39,9 +42,15 @@ export function CredentialsForm({
     defaultValues: empty,
   });
 
-  const submit = handleSubmit((values) => {
-    if (!loading) onSubmit(values, () => reset(empty));
-  });
+  const submit = handleSubmit(
+    (values) => {
+      if (!loading) onSubmit(values, () => reset(empty));
+    },
+    (errors) => {
+      // Nothing is sent unchecked; the next press loads the rules again.
+      if (isRulesUnavailable(errors)) toast.error(RULES_UNAVAILABLE);
+    },
+  );
 
   return (
     <ScrollView

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { createServer } from 'node:net';
 import { TextInput } from 'react-native';
 
 import * as origin from '@/api/origin';
-import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
+import { refusedOrigin, serveTestBackend, type TestServer } from '@/api/testing/testServer';
 import { useSessionStore } from '@/stores/sessionStore';
 
 import { renderAuthRoutes } from './testing/renderAuthRoutes';
@@ -39,15 +38,6 @@ function fillIn(email: string, password: string) {
 /** Texts of the error toasts on show, newest first as the host stacks them. */
 async function expectToasts(texts: string[]) {
   for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
-}
-
-/** A port on this machine that nothing listens on. */
-async function refusedOrigin(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return `http://127.0.0.1:${port}`;
 }
 
 describe('SignInScreen', () => {

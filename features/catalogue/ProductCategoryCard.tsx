@@ -38,7 +38,13 @@ export function ProductCategoryCard({
         style={styles.picture}
         contentFit="cover"
       />
-      <Text style={[textStyles.smMedium, styles.name]} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={[textStyles.smMedium, styles.name]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        // Two lines of a larger system text would no longer fit the circle.
+        maxFontSizeMultiplier={1.3}
+      >
         {categoryName}
       </Text>
     </Pressable>
@@ -46,6 +52,8 @@ export function ProductCategoryCard({
 }
 
 const styles = StyleSheet.create({
+  // A name on two lines takes its room from the picture, which gives up height (never the
+  // name its lines), so both stay inside the circle without touching.
   circle: {
     width: 77,
     height: 77,
@@ -53,8 +61,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
+    paddingVertical: 7,
+    gap: 2,
     overflow: 'hidden',
   },
-  picture: { width: 47, height: 35 },
-  name: { textAlign: 'center' },
+  picture: { width: 47, height: 35, flexShrink: 1, minHeight: 16 },
+  name: { textAlign: 'center', flexShrink: 0 },
 });

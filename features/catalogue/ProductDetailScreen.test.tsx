@@ -75,11 +75,24 @@ describe('product detail', () => {
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
   });
 
-  it('shows the failure with its message', async () => {
-    serve(null, 404);
+  it.each([
+    [
+      'a product that is gone',
+      404,
+      { detail: 'Not found.' },
+      'This product is no longer available.',
+    ],
+    [
+      'a refusal with the backend’s words',
+      403,
+      { detail: 'Not for sale here.' },
+      'Not for sale here.',
+    ],
+  ])('shows the failure of %s after its prefix', async (_, status, body, message) => {
+    server.respond(() => ({ status, body }));
     await openProduct();
     expect(await screen.findByText('Error')).toBeOnTheScreen();
-    expect(screen.getByText(/^Error loading product: .+/)).toBeOnTheScreen();
+    expect(screen.getByText(`Error loading product: ${message}`)).toBeOnTheScreen();
   });
 
   it('shows "Not Found" for a product that arrives with no data', async () => {

@@ -103,7 +103,7 @@ describe('checkout', () => {
   it('opens with cash selected and the button "Complete Order"', () => {
     openCheckout();
     expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeSelected();
-    expect(screen.getByText('Pay when the order arrives at your dorstep')).toBeOnTheScreen();
+    expect(screen.getByText('Pay when the order arrives at your doorstep')).toBeOnTheScreen();
     expect(footerButton('Complete Order')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Mpesa phone number')).toBeNull();
   });

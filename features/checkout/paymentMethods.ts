@@ -4,7 +4,7 @@ export const paymentMethods: { value: PaymentMethod; label: string; description:
   {
     value: 'cash',
     label: 'Cash on Delivery',
-    description: 'Pay when the order arrives at your dorstep',
+    description: 'Pay when the order arrives at your doorstep',
   },
   {
     value: 'mpesa',

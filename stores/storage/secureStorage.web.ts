@@ -1,4 +1,5 @@
 import type { TextStorage } from './TextStorage';
+import { watchOtherTabs } from './watchOtherTabs';
 
 /*
  * Browsers have no keychain. Values are sealed with AES-GCM under a key that WebCrypto creates as
@@ -118,4 +119,5 @@ export const secureStorage: TextStorage = {
   async removeItem(key) {
     localStorage.removeItem(PREFIX + key);
   },
+  watch: (key, onChange) => watchOtherTabs(PREFIX + key, onChange),
 };

@@ -34,6 +34,11 @@ export type AlertDialogProps = {
   onCancel?: () => void;
   dismissible?: boolean;
   showCancelButton?: boolean;
+  /**
+   * What the system's back action does (Android's Back, Escape in a browser, a screen reader's
+   * escape) while dismissible: a backdrop tap by default, or the confirm button.
+   */
+  escapeAction?: 'cancel' | 'confirm';
   style?: StyleProp<ViewStyle>;
 };
 
@@ -49,6 +54,7 @@ export function AlertDialog({
   onCancel,
   dismissible = true,
   showCancelButton = true,
+  escapeAction = 'cancel',
   style,
 }: AlertDialogProps) {
   const card = useColor('card');
@@ -94,19 +100,27 @@ export function AlertDialog({
     onCancel?.();
   };
 
+  const handleEscape = () => {
+    if (escapeAction === 'confirm') {
+      if (dismissible) handleConfirm();
+    } else {
+      handleBackdropPress();
+    }
+  };
+
   const backdropStyle = useMotionStyle({ opacity: backdropOpacity });
   const cardStyle = useMotionStyle({ opacity: cardOpacity });
 
   if (!modalVisible) return null;
 
   return (
-    <OverlayModal onRequestClose={handleBackdropPress}>
+    <OverlayModal onRequestClose={handleEscape}>
       <AnimatedView style={[styles.backdrop, backdropStyle]}>
         <View
           style={[styles.box, { backgroundColor: card }, style]}
-          // Screen readers stay inside the box; their escape gesture counts as a backdrop tap.
+          // Screen readers stay inside the box; their escape gesture is the system's back action.
           accessibilityViewIsModal
-          onAccessibilityEscape={handleBackdropPress}
+          onAccessibilityEscape={handleEscape}
         >
           <AnimatedView style={[styles.content, cardStyle]}>
             <AlertDialogCard

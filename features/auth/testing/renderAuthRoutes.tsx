@@ -1,10 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { ProvidersContainer } from '@/shell/ProvidersContainer';
 import { RootStack } from '@/shell/RootStack';
 import { TabsLayout } from '@/shell/TabsLayout';
-import { ToastProvider } from '@/ui/toast';
 
 import { SignInScreen } from '../SignInScreen';
 import { SignUpScreen } from '../SignUpScreen';
@@ -16,20 +15,16 @@ function stub(name: string) {
 }
 
 /**
- * The real guarded stack with the two forms, a fresh cache that never retries and the real
- * toast host; the signed-in screens are stand-ins.
+ * The real guarded stack with the two forms inside the app's own providers (a fresh cache that
+ * never retries, dropped with its timers when the test unmounts it, and the real toast host);
+ * the signed-in screens are stand-ins.
  */
 export function renderAuthRoutes(initialUrl: '/auth/sign-in' | '/auth/sign-up') {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
-  });
   function Layout() {
     return (
-      <QueryClientProvider client={queryClient}>
-        <ToastProvider>
-          <RootStack />
-        </ToastProvider>
-      </QueryClientProvider>
+      <ProvidersContainer>
+        <RootStack />
+      </ProvidersContainer>
     );
   }
   const rendered = renderRouter(
