@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '../Text';
 import { CardContent, CardHeader } from '../card';
+import { OverlayModal } from '../motion/OverlayModal';
 import { byLabel, byTestId, pressLabel, shownTexts } from '../motion/testing/queries';
 import { withRealAnimations } from '../motion/testing/realAnimations';
 import { AlertDialog, type AlertDialogProps } from './AlertDialog';
@@ -154,6 +155,23 @@ describe('AlertDialog', () => {
       expect(onCancel).not.toHaveBeenCalled();
       expect(onClose).not.toHaveBeenCalled();
       expect(shown()).toBe(true);
+    });
+
+    it.each([
+      ['a cancel by default', {}, ['cancel', 'close']],
+      ['the confirm button when asked', { escapeAction: 'confirm' as const }, ['confirm', 'close']],
+      ['nothing when not dismissible', { dismissible: false }, []],
+    ])("takes the system's back action (Escape, Android's Back) as %s", (_name, props, calls) => {
+      const order: string[] = [];
+      setup({
+        ...props,
+        onConfirm: () => order.push('confirm'),
+        onCancel: () => order.push('cancel'),
+        onClose: () => order.push('close'),
+      });
+      act(() => screen.UNSAFE_getByType(OverlayModal).props.onRequestClose());
+      advance(320);
+      expect(order).toEqual(calls);
     });
 
     it('follows the caller: hidden after the 250 ms fade, kept when shown again during it', () => {
