@@ -1,12 +1,13 @@
-// Where a kit button takes taps in a real browser: only on what it draws. A cart line's Remove
-// control once took taps over the whole strip above the product's name, and a screen header's
-// Back over a third of the row.
+// The kit in a real browser where geometry and motion matter: a button takes taps only on what it
+// draws (a cart line's Remove once took them over the whole strip above the product's name, a
+// screen header's Back over a third of the row), and a message shown over the address sheet stays
+// where it is when the sheet closes.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp, signUpThroughUi, skipSlowNotice } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
-import { inFront } from './support/screen.mjs';
+import { inFront, openTab } from './support/screen.mjs';
 
 const LINE = {
   id: 9001,
@@ -80,6 +81,62 @@ test('a cart line and the header take taps only on their drawn controls', async 
   await line.waitFor({ state: 'detached' });
   await back.click();
   await page.waitForURL((url) => url.pathname === '/home');
+
+  assert.deepEqual(errors, []);
+});
+
+test('a message shown over the address sheet stays put when the sheet closes', async () => {
+  await openApp(page, '/home');
+  await openTab(page, 'Profile', '/profile');
+  await inFront(page, page.getByRole('button', { name: 'Shipping Address' }))
+    .first()
+    .click();
+  await page.waitForURL((url) => url.pathname === '/shipping-address');
+  await inFront(page, page.getByRole('button', { name: 'Add address' })).click();
+  const sheetTitle = page.getByText('Add Address', { exact: true });
+  await sheetTitle.waitFor();
+  await page.getByPlaceholder('e.g. Home, Work, Mom’s place').fill('Duka');
+  await page.getByPlaceholder('Enter your city').fill('Eldoret');
+  await inFront(page, page.getByRole('button', { name: 'Create Address' })).click();
+  const message = page.getByRole('alert').filter({ hasText: 'Address added successfully' });
+  await message.waitFor({ timeout: 20_000 });
+  // Let it slide in and settle over the sheet.
+  await page.waitForTimeout(800);
+  const settled = await message.boundingBox();
+
+  // Escape closes the sheet; its window goes and the page's own layer draws the message. Every
+  // frame until well after that, the message is where it was and fully drawn.
+  await page.keyboard.press('Escape');
+  const frames = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const seen = [];
+        const started = performance.now();
+        const look = () => {
+          const alert = [...document.querySelectorAll('[role="alert"]')].find((el) =>
+            el.textContent.includes('Address added successfully'),
+          );
+          seen.push(
+            alert
+              ? {
+                  top: alert.getBoundingClientRect().top,
+                  opacity: Number(getComputedStyle(alert).opacity),
+                }
+              : null,
+          );
+          if (performance.now() - started < 1500) requestAnimationFrame(look);
+          else resolve(seen);
+        };
+        look();
+      }),
+  );
+  await sheetTitle.waitFor({ state: 'hidden' });
+  assert.ok(frames.length > 20, `sampled ${frames.length} frames`);
+  assert.ok(frames.every(Boolean), 'the message is drawn in every frame');
+  const lowest = Math.min(...frames.map((f) => f.top));
+  const faintest = Math.min(...frames.map((f) => f.opacity));
+  assert.ok(Math.abs(lowest - settled.y) < 3, `moved from ${settled.y} up to ${lowest}`);
+  assert.ok(faintest > 0.95, `faded to ${faintest}`);
 
   assert.deepEqual(errors, []);
 });
