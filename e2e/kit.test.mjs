@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { openApp, signUpThroughUi, skipSlowNotice } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
-import { inFront, openTab } from './support/screen.mjs';
+import { inFront, openAddressSheet } from './support/screen.mjs';
 
 const LINE = {
   id: 9001,
@@ -87,14 +87,7 @@ test('a cart line and the header take taps only on their drawn controls', async 
 
 test('a message shown over the address sheet stays put when the sheet closes', async () => {
   await openApp(page, '/home');
-  await openTab(page, 'Profile', '/profile');
-  await inFront(page, page.getByRole('button', { name: 'Shipping Address' }))
-    .first()
-    .click();
-  await page.waitForURL((url) => url.pathname === '/shipping-address');
-  await inFront(page, page.getByRole('button', { name: 'Add address' })).click();
-  const sheetTitle = page.getByText('Add Address', { exact: true });
-  await sheetTitle.waitFor();
+  const sheetTitle = await openAddressSheet(page);
   await page.getByPlaceholder('e.g. Home, Work, Mom’s place').fill('Duka');
   await page.getByPlaceholder('Enter your city').fill('Eldoret');
   await inFront(page, page.getByRole('button', { name: 'Create Address' })).click();
