@@ -10,7 +10,7 @@ import { animate } from '../motion/animate';
 import { useMotionStyle } from '../motion/animatedStyle';
 import { useMotionValue } from '../motion/animatedValue';
 import { AnimatedPressable } from '../motion/AnimatedView';
-import { interpolate } from '../motion/interpolate';
+import { interpolate } from '../motion/motionStyle';
 import { spring } from '../motion/moves';
 
 import { PRESS_IN, PRESS_OUT } from './pressSprings';

@@ -1,9 +1,12 @@
 import { forwardRef } from 'react';
-import { Animated, Pressable, type View } from 'react-native';
+import { Animated, Pressable, type View, type ViewStyle } from 'react-native';
 
 import type { AnimatedPressableProps, AnimatedViewProps } from './animatedViewProps';
-import { DRAG_SURFACE_STYLE } from './dragSurfaceStyle.web';
 import type { BrowserDrag } from './useDrag.web';
+
+// While it is dragged, the browser must neither scroll the page nor select text under the pointer
+// (the phone's recogniser sets the same on the web).
+const DRAG_SURFACE_STYLE = { touchAction: 'none', userSelect: 'none' } as ViewStyle;
 
 export const AnimatedView = forwardRef<View, AnimatedViewProps>(function AnimatedView(
   { drag, style, ...props },

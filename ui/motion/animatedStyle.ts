@@ -1,6 +1,6 @@
 import { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { mapMotionStyle } from './mapMotionStyle';
+import { mapMotionStyle } from './motionStyle';
 import type { Animatable, AnimatedStyle, Interpolation, MotionStyle } from './types';
 
 function interpolated({ value, input, output, clamp }: Interpolation): number {

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { mapMotionStyle } from './mapMotionStyle';
+import { mapMotionStyle } from './motionStyle';
 import type { Animatable, AnimatedStyle, Interpolation, MotionStyle } from './types';
 
 const EXTRAPOLATE = {

@@ -6,7 +6,7 @@ import { animate } from '../motion/animate';
 import { useMotionStyle } from '../motion/animatedStyle';
 import { setValue, stopMotion, useMotionValue } from '../motion/animatedValue';
 import { AnimatedView } from '../motion/AnimatedView';
-import { interpolate } from '../motion/interpolate';
+import { interpolate } from '../motion/motionStyle';
 import { repeat, timing } from '../motion/moves';
 
 export type RotatingIndicatorProps = {

@@ -1,4 +1,4 @@
-import type { Animatable, MotionStyle } from './types';
+import type { Animatable, Interpolation, MotionStyle, MotionValue } from './types';
 
 /**
  * The style `spec` names, each entry given by `entry` (called with the entry's style name; a
@@ -20,4 +20,17 @@ export function mapMotionStyle(
     });
   }
   return style;
+}
+
+/**
+ * `value` mapped linearly from `input` to `output` for a style entry; `clamp` holds it at the
+ * output's first ("left"), last ("right") or both ends.
+ */
+export function interpolate(
+  value: MotionValue,
+  input: [number, number],
+  output: [number, number],
+  clamp: Interpolation['clamp'] = 'none',
+): Interpolation {
+  return { kind: 'interpolate', value, input, output, clamp };
 }
