@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
 import { useCartStore, type CartProduct } from '@/stores/cartStore';
 import { useSessionStore } from '@/stores/sessionStore';
 
@@ -22,9 +23,18 @@ const cylinder: CartProduct = {
   stockQuantity: 9,
 };
 
-beforeAll(() => useCartStore.restored);
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await serveTestBackend();
+  await useCartStore.restored;
+});
+
+afterAll(() => server.close());
 
 beforeEach(async () => {
+  server.received.length = 0;
+  server.respond(() => ({ status: 204 }));
   await signInForTest();
   useCartStore.getState().clearCart();
 });
@@ -74,5 +84,33 @@ describe('profile menu', () => {
       productsCount: 2,
       totalCost: 2400,
     });
+  });
+
+  it('"Sign out" clears the session first, then revokes its token without waiting', async () => {
+    let answer!: () => void;
+    // The backend takes its time and then fails: the customer is signed out all the same.
+    server.respond(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 500, body: 'down' });
+        }),
+    );
+    useSessionStore.setState({ session: { access: 'tok-of-this-sign-out' } });
+    const app = openProfile();
+    fireEvent.press(screen.getByRole('link', { name: 'Sign out' }));
+    expect(useSessionStore.getState().session).toBeNull();
+    expect(app.getPathname()).toBe('/auth/sign-in');
+    // The router's helper runs on fake timers; the request needs real time to travel.
+    jest.useRealTimers();
+    const revoking = () =>
+      server.received.filter((r) => r.headers.authorization === 'Bearer tok-of-this-sign-out');
+    await waitFor(() => expect(revoking()).toHaveLength(1));
+    expect(revoking()[0]).toMatchObject({ method: 'POST', url: '/api/auth/jwt/revoke/' });
+    await act(async () => {
+      answer();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(screen.getByText('sign-in stub')).toBeVisible();
+    expect(app.getPathname()).toBe('/auth/sign-in');
   });
 });

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { revokeToken } from '@/api/queries/auth';
 import { settings } from '@/shell/settings';
 import { useSession } from '@/stores/sessionStore';
 import { Avatar } from '@/ui/image/Avatar';
@@ -15,7 +16,12 @@ import { ProfileSectionHeader } from './ProfileSectionHeader';
 const doNothing = () => {};
 
 export function ProfileScreenContainer() {
-  const { clearSession } = useSession();
+  const { session, clearSession } = useSession();
+  const signOut = () => {
+    const token = session?.access;
+    clearSession();
+    if (token) revokeToken(token);
+  };
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Avatar size={140} style={styles.avatar}>
@@ -42,7 +48,7 @@ export function ProfileScreenContainer() {
           onPress={() => router.push('/(screens)/(protected)/about-loyalty-points')}
         />
         {/* No question asked: the guards move to the sign-in screens once the session is gone. */}
-        <ProfileLink text="Sign out" asLink onPress={clearSession} />
+        <ProfileLink text="Sign out" asLink onPress={signOut} />
       </View>
     </ScrollView>
   );
