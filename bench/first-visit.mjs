@@ -2,7 +2,8 @@
 // gzip copies chosen from Chromium's Accept-Encoding: gzip, deflate, br, zstd):
 // - bytes on the wire (Resource Timing's transferSize: headers and compressed bodies) of every
 //   response that had arrived when the first screen was drawn, the app's sign-in against the
-//   floor (Expo SDK 56's default template, served compressed the same way) until its page settled;
+//   floor (Expo SDK 56's default template, served compressed the same way) until its page settled,
+//   its pictures and icon font left out (they are reported beside);
 // - the return visit once the service worker is installed: scripts that still came over the
 //   network, and the time to the first screen against the cold visit, on Lighthouse's mobile
 //   profile applied for real (slow 4G: 562.5 ms per request, 1.47 Mbit/s down; CPU slowed 4×),
@@ -164,7 +165,15 @@ async function coldAndWarm(browser, url, target, { runs, rate, prepare, colorSch
   return result;
 }
 
-/** The floor's first visit, until its page has settled: every byte it needed. */
+// The floor's pictures and its icon font (~700 KiB) have no counterpart on the app's first
+// screen; how many of them arrive before the floor's page goes quiet depends on the machine's
+// speed. The target compares with the rest of its first visit: page, styles, scripts, favicon.
+const PICTURE_OR_FONT = /\.(png|jpe?g|gif|webp|avif|ttf|otf|woff2?)$/;
+
+/**
+ * The floor's first visit, until its page has settled: every byte it needed (`whole`), and the
+ * same without its pictures and font (`bytes`, the figure the target compares with).
+ */
 async function floorBytes(browser, baseUrl, runs) {
   const samples = [];
   for (let i = 0; i < runs; i++) {
@@ -178,8 +187,11 @@ async function floorBytes(browser, baseUrl, runs) {
       await context.close();
     }
   }
+  const without = (s) =>
+    s.files.filter((f) => !PICTURE_OR_FONT.test(f.name)).reduce((sum, f) => sum + f.bytes, 0);
   return {
-    bytes: median(samples.map((s) => s.all)),
+    bytes: median(samples.map(without)),
+    whole: median(samples.map((s) => s.all)),
     scriptBytes: median(samples.map((s) => s.scripts)),
     files: samples[0].files,
   };
@@ -243,10 +255,13 @@ function print(r) {
     }
   }
   console.log(
-    `| floor (static export, compressed) | cold, until settled | ${kib(r.floor.bytes)} | ${kib(r.floor.scriptBytes)} | – | – | – |`,
+    `| floor (static export, compressed) | cold, until settled, without pictures and font | ${kib(r.floor.bytes)} | ${kib(r.floor.scriptBytes)} | – | – | – |`,
   );
   console.log(
-    `\nsign-in bytes / floor: ${r.bytesRatio.toFixed(2)}× (target ≤ ${TARGETS.bytes}×: ${r.met.bytes ? 'met' : 'MISSED'})`,
+    `| floor (static export, compressed) | cold, until settled, everything (reference) | ${kib(r.floor.whole)} | ${kib(r.floor.scriptBytes)} | – | – | – |`,
+  );
+  console.log(
+    `\nsign-in bytes / floor without its pictures and font: ${r.bytesRatio.toFixed(3)}× (target ≤ ${TARGETS.bytes}×: ${r.met.bytes ? 'met' : 'MISSED'}); / the floor's whole first visit: ${(r.signIn.cold.bytes / r.floor.whole).toFixed(3)}× (reference)`,
   );
   console.log(
     `return visit / cold on slow 4G, sign-in: ${r.signIn.ratio.toFixed(2)}×, home: ${r.home.ratio.toFixed(2)}× (target ≤ ${TARGETS.warm}× and no script from the network: ${r.met.warmTime && r.met.warmScripts ? 'met' : 'MISSED'}); on the loopback network: ${r.loopback.ratio.toFixed(2)}× (reference)`,

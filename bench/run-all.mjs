@@ -283,7 +283,8 @@ function summaryRows(all) {
   const fv = all['first-visit']?.result?.firstVisit;
   if (fv) {
     rows.push(
-      `| Bytes on the wire (br/gzip as served) | before the sign-in screen is drawn vs the floor's first visit | ${kib(fv.signIn.cold.bytes)} KiB | ${kib(fv.floor.bytes)} KiB | ${fmtRatio(fv.bytesRatio)} | ≤ 0.8× | ${verdict(fv.met.bytes)} |`,
+      `| Bytes on the wire (br/gzip as served) | before the sign-in screen is drawn vs the floor's first visit without its pictures and font | ${kib(fv.signIn.cold.bytes)} KiB | ${kib(fv.floor.bytes)} KiB | ${fmtRatio(fv.bytesRatio)} | ≤ 0.8× | ${verdict(fv.met.bytes)} |`,
+      `| Bytes on the wire (br/gzip as served) | the same vs the floor's whole first visit (reference) | ${kib(fv.signIn.cold.bytes)} KiB | ${kib(fv.floor.whole)} KiB | ${fmtRatio(fv.signIn.cold.bytes / fv.floor.whole)} | – | – |`,
       `| Return visit (service worker) | script bytes from the network (sign-in / home) | ${kib(fv.signIn.warm.scriptBytes)} / ${kib(fv.home.warm.scriptBytes)} KiB | – | – | 0 | ${verdict(fv.met.warmScripts)} |`,
       `| Return visit, slow 4G and CPU ×${fv.rate}, median of ${fv.runs} | sign-in drawn, return vs cold | ${Math.round(fv.signIn.warm.median)} ms | ${Math.round(fv.signIn.cold.median)} ms (cold) | ${fmtRatio(fv.signIn.ratio)} | ≤ 0.6× | ${verdict(fv.met.warmTime)} |`,
       `| Return visit, slow 4G and CPU ×${fv.rate}, median of ${fv.runs} | home (signed in) drawn, return vs cold | ${Math.round(fv.home.warm.median)} ms | ${Math.round(fv.home.cold.median)} ms (cold) | ${fmtRatio(fv.home.ratio)} | report | – |`,

@@ -1,5 +1,5 @@
 // A first visit paints before its scripts run; the service worker keeps the app for offline
-// reloads and never answers for the backend.
+// reloads and never answers for the backend or the seller console.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
@@ -137,6 +137,25 @@ describe('the service worker', () => {
       await page.goto(`${shop.baseUrl}/`);
       await page.getByRole('button', { name: 'Sign in' }).waitFor();
       await workerInCharge(page);
+
+      // The shop's other pages stay the network's: the seller console, the health check. Offline
+      // the console fails as any site would, rather than showing the app's page.
+      for (const [address, shown] of [
+        ['/seller/', /Seller sign-in/],
+        ['/healthz', /"status":"ok"/],
+      ]) {
+        const response = await page.goto(`${shop.baseUrl}${address}`);
+        assert.equal(response.fromServiceWorker(), false, address);
+        assert.match(await page.textContent('body'), shown, address);
+      }
+      await context.setOffline(true);
+      await assert.rejects(
+        page.goto(`${shop.baseUrl}/seller/products`),
+        /ERR_INTERNET_DISCONNECTED/,
+      );
+      await context.setOffline(false);
+      await page.goto(`${shop.baseUrl}/`);
+      await page.getByRole('button', { name: 'Sign in' }).waitFor();
 
       // Signed out: the sign-in screen comes back with the network cut.
       await context.setOffline(true);

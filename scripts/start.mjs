@@ -28,6 +28,7 @@ const APP_SOURCES = [
   'tsconfig.json',
   'scripts/web-build.mjs',
   'scripts/public-env.js',
+  'scripts/react-native-web-lazy.js',
 ];
 const SKIP = new Set(['node_modules', '.expo', 'dist']);
 

@@ -183,6 +183,24 @@ export function cspNeeds(html, env = process.env) {
 }
 
 /**
+ * Addresses of this origin that are not the app's page: the backend, the catalogue pictures, the
+ * seller console (pages of its own, served by the same server) and the health check.
+ */
+export const NOT_APP_PAGES = /^\/(api|static|seller)(\/|$)|^\/healthz\/?$/;
+
+// workbox-build writes the route's test into the worker as source text: the list goes in as a
+// literal, since the worker has no access to this module.
+const appPageLoad = new Function(
+  'match',
+  `return match.request.mode === 'navigate' && !${NOT_APP_PAGES}.test(match.url.pathname);`,
+);
+
+/** Whether the worker answers a page load of `pathname` (offline: with the app's page). */
+export function isAppPageLoad(pathname) {
+  return appPageLoad({ request: { mode: 'navigate' }, url: { pathname } });
+}
+
+/**
  * The service worker: the page and every script precached (the shell drawn offline, no script
  * over the network on a return visit), hashed pictures cached when first used, pages from the
  * network first, and nothing under /api/ ever touched.
@@ -215,11 +233,9 @@ export async function writeServiceWorker(dir) {
     sourcemap: false,
     runtimeCaching: [
       {
-        // Page loads: the network first (a new release shows at once), the precached page offline.
-        urlPattern: ({ request, url }) =>
-          request.mode === 'navigate' &&
-          !url.pathname.startsWith('/api/') &&
-          !url.pathname.startsWith('/static/'),
+        // The app's page loads: the network first (a new release shows at once), the precached
+        // page offline. Other pages of this origin are left to the browser.
+        urlPattern: appPageLoad,
         handler: 'NetworkOnly',
         // Offline, the page that belongs with the precached scripts.
         options: { precacheFallback: { fallbackURL: '/index.html' } },

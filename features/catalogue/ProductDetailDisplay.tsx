@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import type { ProductImage } from '@/api/records';
 import { Card } from '@/ui/card';
 import { CarouselItem } from '@/ui/carousel/CarouselItem';
 import { LazyCarousel } from '@/ui/carousel/LazyCarousel';
+import { LazyExpoImage } from '@/ui/image/LazyExpoImage';
 
 export type ProductDetailDisplayProps = { images: ProductImage[] };
 
@@ -16,12 +16,16 @@ export function ProductDetailDisplay({ images }: ProductDetailDisplayProps) {
         <LazyCarousel showIndicators autoPlay={false} loop={false}>
           {images.map((picture) => (
             <CarouselItem key={String(picture.id)}>
-              <Image source={{ uri: picture.image }} style={styles.slide} contentFit="contain" />
+              <LazyExpoImage
+                source={{ uri: picture.image }}
+                style={styles.slide}
+                contentFit="contain"
+              />
             </CarouselItem>
           ))}
         </LazyCarousel>
       ) : (
-        <Image
+        <LazyExpoImage
           source={images[0] ? { uri: images[0].image } : null}
           style={styles.single}
           contentFit="contain"

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { textStyles } from '@/theme';
 import { Button } from '@/ui/button/Button';
 import { Card } from '@/ui/card';
 import { Text } from '@/ui/Text';
+import { LazyExpoImage } from '@/ui/image/LazyExpoImage';
 
 import type { SpecialOffer } from './specialOffer';
 
@@ -23,7 +23,7 @@ export function SpecialOffersCard({ imageUrl, productCategory, percentageOff }: 
             Order Now
           </Button>
         </View>
-        <Image
+        <LazyExpoImage
           source={imageUrl}
           style={styles.picture}
           contentFit="contain"

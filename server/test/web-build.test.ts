@@ -70,3 +70,25 @@ it('a build counts as current only for the EXPO_PUBLIC_* values it was made with
   );
   for (const [what, env, current] of cases) assert.equal(builtWith(dir, env), current, what);
 });
+
+it("the worker answers only the app's own page loads, never the backend's or the console's", async () => {
+  const { isAppPageLoad } = await import(path.join(repoRoot, 'scripts', 'web-build.mjs'));
+  const cases: [string, boolean][] = [
+    ['/', true],
+    ['/home', true],
+    ['/auth/sign-in', true],
+    ['/products/12', true],
+    ['/sellers', true],
+    ['/seller', false],
+    ['/seller/', false],
+    ['/seller/products', false],
+    ['/seller/sign-in', false],
+    ['/api/products/', false],
+    ['/api', false],
+    ['/static/portrait.png', false],
+    ['/healthz', false],
+  ];
+  for (const [pathname, answered] of cases) {
+    assert.equal(isAppPageLoad(pathname), answered, pathname);
+  }
+});
