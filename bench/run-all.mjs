@@ -158,9 +158,23 @@ function missesSection(all) {
     );
   }
   const fv = all['first-visit']?.result?.firstVisit;
-  if (fv && !(fv.met.bytes && fv.met.warmScripts && fv.met.warmTime)) {
+  if (fv && !fv.met.bytes) {
+    const budget = fv.floor.bytes * 0.8;
+    const largest = [...fv.signIn.cold.files]
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 3)
+      .map((f) => `${path.posix.basename(f.name)} ${kib(f.bytes)} KiB`);
     out.push(
-      `### Bytes and return visit: ${fmtRatio(fv.bytesRatio)} of the floor's bytes; return visit ${fmtRatio(fv.signIn.ratio)} of the cold time, ${fv.signIn.warm.scriptsFromNetwork} scripts from the network`,
+      `### Bytes on the wire before sign-in: ${kib(fv.signIn.cold.bytes)} KiB against a budget of ${kib(budget)} KiB (0.8 × ${kib(fv.floor.bytes)})`,
+      '',
+      `${kib(fv.signIn.cold.bytes - budget)} KiB over, in ${fv.signIn.cold.files.length} responses; the largest: ${largest.join(', ')}. ` +
+        'Chromium counts 300 bytes of headers per response, so each chunk fetched before the first screen costs that much besides its body.',
+      '',
+    );
+  }
+  if (fv && !(fv.met.warmScripts && fv.met.warmTime)) {
+    out.push(
+      `### Return visit: ${fmtRatio(fv.signIn.ratio)} of the cold time, ${fv.signIn.warm.scriptsFromNetwork} scripts from the network`,
       '',
       'A return visit takes every script from the service worker; its time is what the CPU spends evaluating them and drawing, which the ' +
         "browser's code cache shortens only for code it has already compiled.",

@@ -126,7 +126,10 @@ describe('the service worker', () => {
 
   it('keeps the app for a reload without network, and never answers for the backend', async () => {
     const { context, page, errors } = await phonePage(browser);
-    await context.addInitScript((key) => localStorage.setItem(key, 'true'), SLOW_NOTICE_KEY);
+    // Not on the browser's own page for a failed load, which has no storage.
+    await context.addInitScript((key) => {
+      if (location.protocol.startsWith('http')) localStorage.setItem(key, 'true');
+    }, SLOW_NOTICE_KEY);
     const api = [];
     page.on('response', (response) => {
       if (new URL(response.url()).pathname.startsWith('/api/')) {
