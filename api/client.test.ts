@@ -1,8 +1,9 @@
 import { HTTPError } from 'ky';
 
-import * as origin from './origin';
+import * as origin from '@/config/origin';
+import { serveTestBackend, type TestServer } from '@/testing/testServer';
+
 import { authApi, protectedApi, publicApi, type ApiClient } from './client';
-import { serveTestBackend, type TestServer } from './testing/testServer';
 
 let server: TestServer;
 

@@ -1,5 +1,9 @@
 import { HTTPError } from 'ky';
 
+import * as origin from '@/config/origin';
+import { useSessionStore } from '@/stores/sessionStore';
+import { refusedOrigin, serveTestBackend, type TestServer } from '@/testing/testServer';
+
 import { protectedApi } from './client';
 import {
   NO_CONNECTION,
@@ -9,11 +13,8 @@ import {
   SESSION_ENDED,
   TOO_MANY_REQUESTS,
 } from './failureMessage';
-import * as origin from './origin';
 import { fetchProductDetail } from './queries/products';
 import { ConnectionError } from './readableFailure';
-import { refusedOrigin, serveTestBackend, type TestServer } from './testing/testServer';
-import { useSessionStore } from '@/stores/sessionStore';
 
 let server: TestServer;
 let warn: jest.SpyInstance;

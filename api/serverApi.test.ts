@@ -1,5 +1,6 @@
+import { serveTestBackend, type TestServer } from '@/testing/testServer';
+
 import { serverApi } from './serverApi';
-import { serveTestBackend, type TestServer } from './testing/testServer';
 
 let server: TestServer;
 let logged: jest.SpyInstance;

@@ -1,5 +1,6 @@
+import { serveTestBackend, type TestServer } from '@/testing/testServer';
+
 import { protectedApi } from './client';
-import { serveTestBackend, type TestServer } from './testing/testServer';
 import { PRODUCT_DETAIL_URLS } from './urls';
 
 let server: TestServer;

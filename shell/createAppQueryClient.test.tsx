@@ -4,9 +4,9 @@ import { Pressable, Text } from 'react-native';
 import { useCreateAddress, useGetAddresses } from '@/api/queries/addresses';
 import { useCategories } from '@/api/queries/categories';
 import { useUser } from '@/api/queries/user';
-import { serveTestBackend, type Reply, type TestServer } from '@/api/testing/testServer';
 import { useSessionStore } from '@/stores/sessionStore';
-import { fakeToken } from '@/stores/testing/fakeToken';
+import { fakeToken } from '@/testing/fakeToken';
+import { serveTestBackend, type Reply, type TestServer } from '@/testing/testServer';
 
 import { ProvidersContainer } from './ProvidersContainer';
 

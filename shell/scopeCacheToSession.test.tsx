@@ -4,11 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useGetAddresses } from '@/api/queries/addresses';
 import type { Address } from '@/api/records';
-import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
 import { AddressListingLayout } from '@/features/account/AddressListingLayout';
 import { AddressRadioGroup } from '@/features/checkout/AddressRadioGroup';
 import { useSessionStore } from '@/stores/sessionStore';
-import { fakeToken } from '@/stores/testing/fakeToken';
+import { fakeToken } from '@/testing/fakeToken';
+import { serveTestBackend, type TestServer } from '@/testing/testServer';
 
 import { ProvidersContainer } from './ProvidersContainer';
 

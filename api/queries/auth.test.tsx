@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import * as origin from '@/api/origin';
-import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
-import { withCache } from '@/api/testing/withCache';
+import * as origin from '@/config/origin';
+import { withCache } from '@/testing/testCache';
+import { serveTestBackend, type TestServer } from '@/testing/testServer';
 import { tranformAPIErrorsToArrayOfStrings } from '@/validation';
 
 import { useSignIn, useSignUp } from './auth';

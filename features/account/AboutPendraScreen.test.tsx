@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { settings } from '@/shell/settings';
+import { settings } from '@/config/settings';
 
 import { AboutPendraScreen } from './AboutPendraScreen';
 

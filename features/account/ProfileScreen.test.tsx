@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { useCartStore, type CartProduct } from '@/stores/cartStore';
 import { useSessionStore } from '@/stores/sessionStore';
+import { renderApp } from '@/testing/renderApp';
 
 import { ProfileScreen } from './ProfileScreen';
-import { appRoutes, signInForTest } from './testing/appRoutes';
 
-const routes = appRoutes({ '(screens)/(protected)/(tabs)/profile': ProfileScreen });
+const routes = { '(screens)/(protected)/(tabs)/profile': ProfileScreen };
 
 const cylinder: CartProduct = {
   id: 31,
@@ -24,13 +24,10 @@ const cylinder: CartProduct = {
 
 beforeAll(() => useCartStore.restored);
 
-beforeEach(async () => {
-  await signInForTest();
-  useCartStore.getState().clearCart();
-});
+beforeEach(() => useCartStore.getState().clearCart());
 
 function openProfile() {
-  const app = renderRouter(routes, { initialUrl: '/profile' });
+  const app = renderApp({ routes, url: '/profile' });
   expect(screen.getByText('Account')).toBeVisible();
   return app;
 }
@@ -49,9 +46,9 @@ describe('profile menu', () => {
   });
 
   it.each([
-    ['Shipping Address', '/shipping-address', 'shipping-address stub'],
-    ['About Pendra', '/about-pendra', 'about-pendra stub'],
-    ['About loyalty points', '/about-loyalty-points', 'about-loyalty-points stub'],
+    ['Shipping Address', '/shipping-address', '/shipping-address stub'],
+    ['About Pendra', '/about-pendra', '/about-pendra stub'],
+    ['About loyalty points', '/about-loyalty-points', '/about-loyalty-points stub'],
   ])('%s opens its page from the row and from the chevron', (name, path, shown) => {
     const app = openProfile();
     for (const index of [0, 1]) {
@@ -66,7 +63,7 @@ describe('profile menu', () => {
     act(() => useCartStore.getState().addProduct(cylinder));
     const app = openProfile();
     fireEvent.press(screen.getByRole('link', { name: 'Sign out' }));
-    expect(screen.getByText('sign-in stub')).toBeVisible();
+    expect(screen.getByText('/auth/sign-in stub')).toBeVisible();
     expect(app.getPathname()).toBe('/auth/sign-in');
     expect(useSessionStore.getState().session).toBeNull();
     expect(useCartStore.getState()).toMatchObject({

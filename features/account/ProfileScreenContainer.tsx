@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '@/shell/settings';
+import { settings } from '@/config/settings';
 import { useSession } from '@/stores/sessionStore';
 import { Avatar, AvatarFallback, AvatarImage } from '@/ui/image';
 import { ScrollView } from '@/ui/ScrollView';

@@ -1,30 +1,38 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { TextInput } from 'react-native';
 
-import * as origin from '@/api/origin';
-import { refusedOrigin, serveTestBackend, type TestServer } from '@/api/testing/testServer';
+import * as origin from '@/config/origin';
 import { useSessionStore } from '@/stores/sessionStore';
+import { renderApp } from '@/testing/renderApp';
+import { refusedOrigin, startTestServer, type TestServer } from '@/testing/testServer';
 
-import { renderAuthRoutes } from './testing/renderAuthRoutes';
+import { SignInScreen } from './SignInScreen';
+import { SignUpScreen } from './SignUpScreen';
 
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await serveTestBackend();
-  await useSessionStore.restored;
+  server = await startTestServer();
 });
 
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.received.length = 0;
-  useSessionStore.setState({
-    isLoading: false,
-    isOnboarded: true,
-    isAuthenticated: false,
-    session: null,
-  });
 });
+
+/** The two forms in the app's stack and providers, signed out; the other screens are stubs. */
+const openAt = (url: '/auth/sign-in' | '/auth/sign-up') =>
+  renderApp({
+    url,
+    routes: {
+      '(screens)/(public)/auth/sign-in': SignInScreen,
+      '(screens)/(public)/auth/sign-up': SignUpScreen,
+    },
+    session: null,
+    server,
+    realTimers: true,
+  });
 
 const emailField = () => screen.getByLabelText('Email');
 const passwordField = () => screen.getByLabelText('Password');
@@ -42,7 +50,7 @@ async function expectToasts(texts: string[]) {
 
 describe('SignInScreen', () => {
   it('shows the layout with the link to the sign-up screen', () => {
-    renderAuthRoutes('/auth/sign-in');
+    openAt('/auth/sign-in');
     expect(screen.getByText('Pendra')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter your email')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter your password')).toBeOnTheScreen();
@@ -59,7 +67,7 @@ describe('SignInScreen', () => {
   });
 
   it('with both fields empty shows both messages and sends nothing', async () => {
-    renderAuthRoutes('/auth/sign-in');
+    openAt('/auth/sign-in');
     fireEvent.press(signInButton());
     expect(await screen.findByText('Please fill in a valid email address')).toBeOnTheScreen();
     expect(screen.getByText('Please enter your password')).toBeOnTheScreen();
@@ -70,7 +78,7 @@ describe('SignInScreen', () => {
   it('the return key of the e-mail field moves the focus into the password field', () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
     try {
-      renderAuthRoutes('/auth/sign-in');
+      openAt('/auth/sign-in');
       fireEvent(emailField(), 'submitEditing');
       expect(focus).toHaveBeenCalledTimes(1);
       expect((focus.mock.contexts[0] as TextInput).props.placeholder).toBe('Enter your password');
@@ -80,7 +88,7 @@ describe('SignInScreen', () => {
   });
 
   it('the return key of the password field submits the form', async () => {
-    renderAuthRoutes('/auth/sign-in');
+    openAt('/auth/sign-in');
     fireEvent(passwordField(), 'submitEditing');
     expect(await screen.findByText('Please enter your password')).toBeOnTheScreen();
   });
@@ -95,7 +103,7 @@ describe('SignInScreen', () => {
         body: { access: 'tok-1', refresh: 'r-1', email: 'wanjiru@example.co.ke' },
       };
     });
-    const view = renderAuthRoutes('/auth/sign-in');
+    const view = openAt('/auth/sign-in');
     fillIn('wanjiru@example.co.ke', 'Any-pass1');
     fireEvent.press(signInButton());
 
@@ -110,7 +118,7 @@ describe('SignInScreen', () => {
     });
 
     answer();
-    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(await screen.findByText('/home stub')).toBeOnTheScreen();
     expect(screen.getByText('Signed in successfully')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/home');
     expect(server.received).toHaveLength(1);
@@ -128,7 +136,7 @@ describe('SignInScreen', () => {
         password: ['Too common.'],
       },
     }));
-    renderAuthRoutes('/auth/sign-in');
+    openAt('/auth/sign-in');
     fillIn('otieno@example.co.ke', 'secret');
     fireEvent.press(signInButton());
 
@@ -148,20 +156,18 @@ describe('SignInScreen', () => {
   });
 
   it('a connection failure shows the fallback text', async () => {
-    jest.spyOn(origin, 'apiOrigin').mockReturnValue(await refusedOrigin());
-    try {
-      renderAuthRoutes('/auth/sign-in');
-      fillIn('otieno@example.co.ke', 'secret');
-      fireEvent.press(signInButton());
-      await expectToasts(['An error occurred while signing in. Please try again']);
-      expect(emailField().props.value).toBe('otieno@example.co.ke');
-    } finally {
-      jest.spyOn(origin, 'apiOrigin').mockReturnValue(server.origin);
-    }
+    const refused = await refusedOrigin();
+    openAt('/auth/sign-in');
+    // Every later request goes where nothing listens (each test opens the app at the server again).
+    jest.spyOn(origin, 'apiOrigin').mockReturnValue(refused);
+    fillIn('otieno@example.co.ke', 'secret');
+    fireEvent.press(signInButton());
+    await expectToasts(['An error occurred while signing in. Please try again']);
+    expect(emailField().props.value).toBe('otieno@example.co.ke');
   });
 
   it('accepts a password that the sign-up rules would refuse', async () => {
-    renderAuthRoutes('/auth/sign-in');
+    openAt('/auth/sign-in');
     fillIn('otieno@example.co.ke', 'Abcdefgh');
     await waitFor(() => expect(screen.queryByText(/Password must/)).toBeNull());
     expect(screen.queryByText('Please enter your password')).toBeNull();

@@ -4,10 +4,10 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { StyleSheet, Text } from 'react-native';
 
 import type { Product, ProductVariant } from '@/api/records';
-import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
-import { withCache } from '@/api/testing/withCache';
 import { useCartStore } from '@/stores/cartStore';
 import { useSessionStore } from '@/stores/sessionStore';
+import { withCache } from '@/testing/testCache';
+import { serveTestBackend, type TestServer } from '@/testing/testServer';
 import { lightColors } from '@/theme';
 
 import { ProductDetailScreen } from './ProductDetailScreen';

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 
-import * as origin from '@/api/origin';
+import * as origin from '@/config/origin';
 
 export type ReceivedRequest = {
   method: string;
@@ -85,18 +85,23 @@ function nodeFetch(): typeof fetch {
   throw new Error("Node's fetch is not reachable in this test environment");
 }
 
-/**
- * Points the clients at a fresh test server for the rest of the test file. The clients read
- * the origin when a request is made, so this works after they have been imported.
- */
-export async function serveTestBackend(): Promise<TestServer> {
-  const server = await startTestServer();
+/** Sends the clients' requests to `server` for the rest of the test file (or until restored). */
+export function pointClientsAt(server: TestServer): void {
   Object.defineProperty(globalThis, 'fetch', {
     value: nodeFetch(),
     configurable: true,
     writable: true,
   });
   jest.spyOn(origin, 'apiOrigin').mockReturnValue(server.origin);
+}
+
+/**
+ * Points the clients at a fresh test server for the rest of the test file. The clients read
+ * the origin when a request is made, so this works after they have been imported.
+ */
+export async function serveTestBackend(): Promise<TestServer> {
+  const server = await startTestServer();
+  pointClientsAt(server);
   return server;
 }
 
