@@ -1,7 +1,7 @@
 import { HTTPError } from 'ky';
 
 import * as origin from '@/config/origin';
-import { useSessionStore } from '@/stores/sessionStore';
+import { signInAs } from '@/testing/session';
 import { refusedOrigin, serveTestBackend, type TestServer } from '@/testing/testServer';
 
 import { protectedApi } from './client';
@@ -21,8 +21,7 @@ let warn: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await serveTestBackend();
-  await useSessionStore.restored;
-  useSessionStore.getState().setSession({ access: 'tok-1' });
+  signInAs({ access: 'tok-1' });
 });
 
 afterAll(() => server.close());

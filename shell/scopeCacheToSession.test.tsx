@@ -8,6 +8,7 @@ import { AddressListingLayout } from '@/features/account/AddressListingLayout';
 import { AddressRadioGroup } from '@/features/checkout/AddressRadioGroup';
 import { useSessionStore } from '@/stores/sessionStore';
 import { fakeToken } from '@/testing/fakeToken';
+import { PHONE_METRICS } from '@/testing/phoneWindow';
 import { serveTestBackend, type TestServer } from '@/testing/testServer';
 
 import { ProvidersContainer } from './ProvidersContainer';
@@ -60,15 +61,10 @@ function Recorder() {
   return <Text>{data ? `${data.length} addresses` : 'waiting'}</Text>;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** The checkout's choices and the shipping-address list, as two screens of one customer. */
 function renderScreens() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <ProvidersContainer>
         <Recorder />
         <AddressRadioGroup />

@@ -1,13 +1,12 @@
 import { Image as ExpoImage } from 'expo-image';
 import { router as appRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import type { Product, ProductVariant } from '@/api/records';
 import { useCartStore } from '@/stores/cartStore';
-import { useSessionStore } from '@/stores/sessionStore';
-import { withCache } from '@/testing/testCache';
-import { serveTestBackend, type TestServer } from '@/testing/testServer';
+import { renderApp } from '@/testing/renderApp';
+import { startTestServer, type TestServer } from '@/testing/testServer';
 import { lightColors } from '@/theme';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
@@ -32,14 +31,12 @@ const productWith = (...variants: ProductVariant[]): Product => ({
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await serveTestBackend();
-  await useSessionStore.restored;
+  server = await startTestServer();
   await useCartStore.restored;
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
-  useSessionStore.getState().setSession({ access: 'tok-1', email: 'akinyi@example.co.ke' });
   useCartStore.getState().clearCart();
 });
 
@@ -50,16 +47,12 @@ function serve(product: Product | null, status = 200) {
 }
 
 async function openProduct() {
-  const { wrapper } = withCache();
-  const router = renderRouter(
-    {
-      'products/[id]': ProductDetailScreen,
-      checkout: () => <Text>checkout screen</Text>,
-      cart: () => <Text>cart screen</Text>,
-    },
-    { initialUrl: '/products/12', wrapper },
-  );
-  return router;
+  return renderApp({
+    url: '/products/12',
+    routes: { '(screens)/(protected)/products/[id]': ProductDetailScreen },
+    session: { access: 'tok-1', email: 'akinyi@example.co.ke' },
+    server,
+  });
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
