@@ -5,6 +5,7 @@ import { pathSegment } from './pathSegment';
 export const AUTH_URLS = {
   signUp: 'users/',
   signIn: 'jwt/create/',
+  revoke: 'jwt/revoke/',
   user: 'auth/users/me/',
 } as const;
 

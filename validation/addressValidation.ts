@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import './jitless';
+
 import { minUnits } from './minUnits';
 
 /** Not trimmed: a label or city of spaces only is long enough. */

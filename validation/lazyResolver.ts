@@ -8,8 +8,8 @@ import { rulesUnavailableError } from './rulesUnavailable';
  *
  * A failed load (the connection dropped, a new release replaced the rules under an open tab)
  * fails closed: the check gives the form-wide `rulesUnavailableError`, so nothing is sent, and
- * it is not kept, so the next check loads again. The backend cannot stand in: it checks far
- * fewer rules than the app.
+ * it is not kept, so the next check loads again. The backend cannot stand in: it applies the
+ * sign-up password rules with the same messages, but words its other refusals its own way.
  */
 export function lazyResolver<Values extends FieldValues, Context, Output>(
   load: () => Promise<Resolver<Values, Context, Output>>,

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import './jitless';
+
 import { EMAIL_MESSAGE } from './messages';
 import { minUnits } from './minUnits';
 

@@ -5,7 +5,7 @@ import { withCache } from '@/testing/testCache';
 import { serveTestBackend, type TestServer } from '@/testing/testServer';
 import { tranformAPIErrorsToArrayOfStrings } from '@/validation';
 
-import { useSignIn, useSignUp } from './auth';
+import { revokeToken, useSignIn, useSignUp } from './auth';
 
 let server: TestServer;
 
@@ -100,4 +100,45 @@ describe.each([
       `An error occurred while ${action}. Please try again`,
     ]);
   });
+});
+
+describe('revokeToken', () => {
+  it('posts to auth/jwt/revoke/ with the token as bearer, once', async () => {
+    server.respond(() => ({ status: 204 }));
+    revokeToken('tok-signed-out');
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    expect(server.received[0]).toMatchObject({ method: 'POST', url: '/api/auth/jwt/revoke/' });
+    expect(server.received[0].headers.authorization).toBe('Bearer tok-signed-out');
+  });
+
+  it.each([
+    ['a refusal', () => server.respond(() => ({ status: 401, body: { detail: 'no' } }))],
+    ['a server error', () => server.respond(() => ({ status: 500, body: '<h1>down</h1>' }))],
+    [
+      'no connection',
+      () => jest.spyOn(origin, 'apiOrigin').mockReturnValueOnce('http://127.0.0.1:1'),
+    ],
+    [
+      'a refused backend address',
+      () =>
+        jest.spyOn(origin, 'apiOrigin').mockImplementationOnce(() => {
+          throw new Error('The backend address is not secure.');
+        }),
+    ],
+  ])(
+    'swallows %s: nothing is thrown or left unhandled, and nothing is sent again',
+    async (_, arrange) => {
+      arrange();
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        expect(() => revokeToken('tok')).not.toThrow();
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        expect(unhandled).not.toHaveBeenCalled();
+        expect(server.received.length).toBeLessThanOrEqual(1);
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    },
+  );
 });

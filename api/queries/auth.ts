@@ -37,6 +37,20 @@ export function useSignIn() {
   return useMutation<Session, AuthFailure, SignInBody>({ mutationFn: signIn });
 }
 
+/**
+ * Asks the backend to refuse the token from now on. Called after the session has been cleared on
+ * the device and not awaited: a failure changes nothing the customer sees.
+ */
+export function revokeToken(token: string): void {
+  void (async () => {
+    try {
+      await authApi.post(AUTH_URLS.revoke, { headers: { Authorization: `Bearer ${token}` } });
+    } catch {
+      // The device has already forgotten the token; the backend lets it expire.
+    }
+  })();
+}
+
 // Token verification, token refresh and password reset have no backend path yet.
 
 export function useVerifyJWT(): void {

@@ -8,6 +8,7 @@ import {
 } from '@/api/accessToken';
 import { protectedApi } from '@/api/client';
 import { PRODUCT_GONE } from '@/api/failureMessage';
+import { withPictureAddresses } from '@/api/pictureAddress';
 import { whenNotFound } from '@/api/readableFailure';
 import type { Id, Product } from '@/api/records';
 import { PRODUCT_DETAIL_URLS, PRODUCT_LISTING_URLS } from '@/api/urls';
@@ -41,20 +42,23 @@ export async function fetchProducts(
   signal?: AbortSignal,
 ): Promise<Product[]> {
   const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
-  return protectedApi(token)
+  const products = await protectedApi(token)
     .get(PRODUCT_LISTING_URLS.products, { searchParams: productSearchParams(filter), signal })
     .json<Product[]>();
+  return Array.isArray(products) ? products.map(withPictureAddresses) : products;
 }
 
 export async function fetchProductDetail(id: ProductId, signal?: AbortSignal): Promise<Product> {
   const token = requireAccessToken(PRODUCT_DATA_TOKEN_REQUIRED);
+  let product: Product;
   try {
-    return await protectedApi(token)
+    product = await protectedApi(token)
       .get(PRODUCT_DETAIL_URLS.product(id), { signal })
       .json<Product>();
   } catch (error) {
     throw whenNotFound(error, PRODUCT_GONE);
   }
+  return withPictureAddresses(product);
 }
 
 /**

@@ -203,3 +203,56 @@ it('two screens showing the categories at once share one request', async () => {
   expect(screen.getByText('products: Cylinders')).toBeOnTheScreen();
   expect(urls()).toEqual(['/api/categories/']);
 });
+
+describe('picture addresses', () => {
+  it('are made whole against the backend origin when relative and kept when absolute', async () => {
+    server.respond((request) =>
+      request.url.startsWith('/api/categories/')
+        ? {
+            body: [
+              { id: 1, name: 'Cylinders', image: '/static/categories/cylinders.png' },
+              { id: 2, name: 'Hoses', image: 'https://cdn.example/hoses.png' },
+            ],
+          }
+        : {
+            body: [
+              {
+                id: 3,
+                name: 'K-Gas',
+                categoryId: 1,
+                variants: [
+                  { id: 4, name: '6 kg', images: [{ id: 5, image: '/static/products/k.png' }] },
+                  { id: 6, name: '13 kg', images: [] },
+                  { id: 7, name: 'no pictures' },
+                ],
+              },
+            ],
+          },
+    );
+    const { wrapper } = withCache();
+    const categories = renderHook(() => useCategories(), { wrapper });
+    const products = renderHook(() => useAllProducts(), { wrapper });
+    await waitFor(() => expect(categories.result.current.isSuccess).toBe(true));
+    await waitFor(() => expect(products.result.current.isSuccess).toBe(true));
+    expect(categories.result.current.data?.map((c) => c.image)).toEqual([
+      `${server.origin}/static/categories/cylinders.png`,
+      'https://cdn.example/hoses.png',
+    ]);
+    expect(products.result.current.data).toEqual([
+      {
+        id: 3,
+        name: 'K-Gas',
+        categoryId: 1,
+        variants: [
+          {
+            id: 4,
+            name: '6 kg',
+            images: [{ id: 5, image: `${server.origin}/static/products/k.png` }],
+          },
+          { id: 6, name: '13 kg', images: [] },
+          { id: 7, name: 'no pictures' },
+        ],
+      },
+    ]);
+  });
+});

@@ -48,9 +48,11 @@ export async function startShop(options = {}) {
       ...process.env,
       PORT: String(port),
       PENDRA_DATA_DIR: dataDir,
-      // Journeys sign in many times from one address.
+      // Journeys sign up and in many times from one address.
       PENDRA_SIGNIN_MAX_PER_IP: '100000',
       PENDRA_SIGNIN_MAX_PER_EMAIL: '100000',
+      PENDRA_SIGNIN_MAX_PER_EMAIL_AND_IP: '100000',
+      PENDRA_SIGNUP_MAX_PER_IP: '100000',
       ...options.env,
     },
     stdio: ['ignore', options.quiet === false ? 'inherit' : 'ignore', 'inherit'],

@@ -1,9 +1,11 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import type { Session } from '@/api/records';
 import { useCartStore, type CartProduct } from '@/stores/cartStore';
 import { useSessionStore } from '@/stores/sessionStore';
 import { renderApp } from '@/testing/renderApp';
+import { startTestServer, type TestServer } from '@/testing/testServer';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -22,12 +24,23 @@ const cylinder: CartProduct = {
   stockQuantity: 9,
 };
 
-beforeAll(() => useCartStore.restored);
+let server: TestServer;
 
-beforeEach(() => useCartStore.getState().clearCart());
+beforeAll(async () => {
+  server = await startTestServer();
+  await useCartStore.restored;
+});
 
-function openProfile() {
-  const app = renderApp({ routes, url: '/profile' });
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.received.length = 0;
+  server.respond(() => ({ status: 204 }));
+  useCartStore.getState().clearCart();
+});
+
+function openProfile(session?: Session) {
+  const app = renderApp({ routes, url: '/profile', server, session });
   expect(screen.getByText('Account')).toBeVisible();
   return app;
 }
@@ -71,5 +84,32 @@ describe('profile menu', () => {
       productsCount: 2,
       totalCost: 2400,
     });
+  });
+
+  it('"Sign out" clears the session first, then revokes its token without waiting', async () => {
+    let answer!: () => void;
+    // The backend takes its time and then fails: the customer is signed out all the same.
+    server.respond(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 500, body: 'down' });
+        }),
+    );
+    const app = openProfile({ access: 'tok-of-this-sign-out' });
+    fireEvent.press(screen.getByRole('link', { name: 'Sign out' }));
+    expect(useSessionStore.getState().session).toBeNull();
+    expect(app.getPathname()).toBe('/auth/sign-in');
+    // The router's helper runs on fake timers; the request needs real time to travel.
+    jest.useRealTimers();
+    const revoking = () =>
+      server.received.filter((r) => r.headers.authorization === 'Bearer tok-of-this-sign-out');
+    await waitFor(() => expect(revoking()).toHaveLength(1));
+    expect(revoking()[0]).toMatchObject({ method: 'POST', url: '/api/auth/jwt/revoke/' });
+    await act(async () => {
+      answer();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(screen.getByText('/auth/sign-in stub')).toBeVisible();
+    expect(app.getPathname()).toBe('/auth/sign-in');
   });
 });

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { revokeToken } from '@/api/queries/auth';
 import { settings } from '@/config/settings';
 import { useSession } from '@/stores/sessionStore';
 import { Avatar, AvatarFallback, AvatarImage } from '@/ui/image';
@@ -13,7 +14,12 @@ import { ProfileSectionHeader } from './ProfileSectionHeader';
 const doNothing = () => {};
 
 export function ProfileScreenContainer() {
-  const { clearSession } = useSession();
+  const { session, clearSession } = useSession();
+  const signOut = () => {
+    const token = session?.access;
+    clearSession();
+    if (token) revokeToken(token);
+  };
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Avatar size={140} style={styles.avatar}>
@@ -40,7 +46,7 @@ export function ProfileScreenContainer() {
           onPress={() => router.push('/(screens)/(protected)/about-loyalty-points')}
         />
         {/* No question asked: the guards move to the sign-in screens once the session is gone. */}
-        <ProfileLink text="Sign out" asLink onPress={clearSession} />
+        <ProfileLink text="Sign out" asLink onPress={signOut} />
       </View>
     </ScrollView>
   );

@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import os from 'node:os';
 import path from 'node:path';
 
 // Compiled to server/dist/src/config.js: three levels up is the repository root.
@@ -6,7 +8,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const serverRoot = path.resolve(here, '..', '..');
 export const repoRoot = path.resolve(serverRoot, '..');
 
-export type TrustProxy = boolean | number | string[];
+/** false, a hop count (the first N hops are proxies) or the proxies' addresses and ranges. */
+export type TrustProxy = false | number | string[];
 
 export interface Config {
   port: number;
@@ -22,11 +25,32 @@ export interface Config {
   tokenLifetimeSeconds: number;
   corsOrigins: string[];
   trustProxy: TrustProxy;
-  /** Fixed scheme://host[:port] for picture addresses; null derives it from each request. */
+  /** Fixed scheme://host[:port] for picture addresses; null gives addresses relative to the API origin. */
   publicOrigin: string | null;
-  signInMaxPerEmail: number;
+  /** Further origins the page may load pictures from (e.g. a configured avatar). */
+  cspImageOrigins: string[];
+  /** Whole request, headers and body, from its first byte. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** A connection with no byte moving either way (e.g. a client that stopped reading) is closed. */
+  idleTimeoutMs: number;
+  maxConnections: number;
+  maxConnectionsPerIp: number;
+  /** Failed sign-ins per (e-mail, client address) pair, per client address, and per e-mail. */
+  signInMaxPerPair: number;
   signInMaxPerIp: number;
+  signInMaxPerEmail: number;
   signInWindowMs: number;
+  /** An address that signed in to an account within this time is not held back by the e-mail's counter. */
+  knownAddressMs: number;
+  signUpMaxPerIp: number;
+  signUpWindowMs: number;
+  /** Worker threads that hash passwords, and the hashes that may wait for one. */
+  hashWorkers: number;
+  hashQueue: number;
+  maxAddressesPerUser: number;
   logLevel: string;
   /** Where log lines go (standard output when undefined). */
   logStream?: NodeJS.WritableStream;
@@ -43,11 +67,45 @@ export function defaultConfig(): Config {
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
     trustProxy: false,
     publicOrigin: null,
-    signInMaxPerEmail: 10,
+    cspImageOrigins: [],
+    requestTimeoutMs: 30_000,
+    headersTimeoutMs: 10_000,
+    keepAliveTimeoutMs: 5_000,
+    idleTimeoutMs: 30_000,
+    maxConnections: defaultMaxConnections(),
+    maxConnectionsPerIp: 100,
+    signInMaxPerPair: 10,
     signInMaxPerIp: 30,
+    signInMaxPerEmail: 10,
     signInWindowMs: 15 * 60 * 1000,
+    knownAddressMs: 30 * 24 * 3600 * 1000,
+    signUpMaxPerIp: 10,
+    signUpWindowMs: 3600 * 1000,
+    hashWorkers: Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
+    hashQueue: 64,
+    maxAddressesPerUser: 50,
     logLevel: 'info',
   };
+}
+
+/** The soft limit on open files, or null where the system does not tell. */
+export function descriptorLimit(): number | null {
+  try {
+    const limits = fs.readFileSync('/proc/self/limits', 'utf8');
+    const match = /^Max open files\s+(\d+|unlimited)/m.exec(limits);
+    if (!match) return null;
+    return match[1] === 'unlimited' ? null : Number(match[1]);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Each connection may hold a second descriptor (a file being sent); the rest of the limit is left
+ * for the database, the hashing workers and the sockets being refused.
+ */
+export function defaultMaxConnections(limit = descriptorLimit() ?? 1024): number {
+  return Math.max(16, Math.min(50_000, Math.floor((limit - 128) / 2)));
 }
 
 export class ConfigError extends Error {}
@@ -73,8 +131,17 @@ export function parseTrustProxy(raw: string | undefined): TrustProxy {
   if (raw === undefined) return false;
   const value = raw.trim();
   if (value === '' || value === 'false' || value === '0') return false;
-  if (value === 'true') return true;
-  if (/^\d+$/.test(value)) return Number(value);
+  if (value === 'true') {
+    // Trusting every hop would let any client name its own address and dodge every limit.
+    throw new ConfigError(
+      'PENDRA_TRUST_PROXY=true would let any client choose its address: give the number of proxies in front of the server or their addresses',
+    );
+  }
+  if (/^\d+$/.test(value)) {
+    if (Number(value) > 10)
+      throw new ConfigError(`PENDRA_TRUST_PROXY hop count must be at most 10, got ${value}`);
+    return Number(value);
+  }
   const list = value
     .split(',')
     .map((part) => part.trim())
@@ -83,7 +150,7 @@ export function parseTrustProxy(raw: string | undefined): TrustProxy {
   for (const part of list) {
     if (!address.test(part)) {
       throw new ConfigError(
-        `PENDRA_TRUST_PROXY must be false, true, a hop count or a comma list of proxy addresses, got "${part}"`,
+        `PENDRA_TRUST_PROXY must be false, a hop count or a comma list of proxy addresses, got "${part}"`,
       );
     }
   }
@@ -124,9 +191,17 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
           .map((part) => part.trim())
           .filter(Boolean)
           .map((part) => parseOrigin('PENDRA_CORS_ORIGINS', part));
+  const origins = (name: string) =>
+    (env[name] ?? '')
+      .split(',')
+      .map((part) => part.trim())
+      .filter(Boolean)
+      .map((part) => parseOrigin(name, part));
+  const seconds = (name: string, fallbackMs: number, min: number, max: number) =>
+    integer(env, name, fallbackMs / 1000, min, max) * 1000;
   const secret = env.PENDRA_JWT_SECRET;
   const publicOrigin = env.PENDRA_PUBLIC_ORIGIN?.trim();
-  return {
+  const config: Config = {
     ...base,
     port: integer(env, 'PORT', base.port, 0, 65535),
     host: env.HOST?.trim() || base.host,
@@ -143,6 +218,32 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     corsOrigins,
     trustProxy: parseTrustProxy(env.PENDRA_TRUST_PROXY),
     publicOrigin: publicOrigin ? parseOrigin('PENDRA_PUBLIC_ORIGIN', publicOrigin) : null,
+    cspImageOrigins: origins('PENDRA_CSP_IMAGE_ORIGINS'),
+    requestTimeoutMs: seconds('PENDRA_REQUEST_TIMEOUT_SECONDS', base.requestTimeoutMs, 1, 3600),
+    headersTimeoutMs: seconds('PENDRA_HEADERS_TIMEOUT_SECONDS', base.headersTimeoutMs, 1, 3600),
+    keepAliveTimeoutMs: seconds(
+      'PENDRA_KEEP_ALIVE_TIMEOUT_SECONDS',
+      base.keepAliveTimeoutMs,
+      1,
+      3600,
+    ),
+    idleTimeoutMs: seconds('PENDRA_IDLE_TIMEOUT_SECONDS', base.idleTimeoutMs, 1, 3600),
+    maxConnections: integer(env, 'PENDRA_MAX_CONNECTIONS', base.maxConnections, 1, 1_000_000),
+    maxConnectionsPerIp: integer(
+      env,
+      'PENDRA_MAX_CONNECTIONS_PER_IP',
+      base.maxConnectionsPerIp,
+      1,
+      1_000_000,
+    ),
+    signInMaxPerPair: integer(
+      env,
+      'PENDRA_SIGNIN_MAX_PER_EMAIL_AND_IP',
+      base.signInMaxPerPair,
+      1,
+      1_000_000_000,
+    ),
+    signInMaxPerIp: integer(env, 'PENDRA_SIGNIN_MAX_PER_IP', base.signInMaxPerIp, 1, 1_000_000_000),
     signInMaxPerEmail: integer(
       env,
       'PENDRA_SIGNIN_MAX_PER_EMAIL',
@@ -150,10 +251,26 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
       1,
       1_000_000_000,
     ),
-    signInMaxPerIp: integer(env, 'PENDRA_SIGNIN_MAX_PER_IP', base.signInMaxPerIp, 1, 1_000_000_000),
-    signInWindowMs:
-      integer(env, 'PENDRA_SIGNIN_WINDOW_SECONDS', base.signInWindowMs / 1000, 1, 7 * 24 * 3600) *
-      1000,
+    signInWindowMs: seconds('PENDRA_SIGNIN_WINDOW_SECONDS', base.signInWindowMs, 1, 7 * 24 * 3600),
+    knownAddressMs:
+      integer(env, 'PENDRA_SIGNIN_KNOWN_ADDRESS_DAYS', base.knownAddressMs / 86_400_000, 0, 3650) *
+      86_400_000,
+    signUpMaxPerIp: integer(env, 'PENDRA_SIGNUP_MAX_PER_IP', base.signUpMaxPerIp, 1, 1_000_000_000),
+    signUpWindowMs: seconds('PENDRA_SIGNUP_WINDOW_SECONDS', base.signUpWindowMs, 1, 7 * 24 * 3600),
+    hashWorkers: integer(env, 'PENDRA_HASH_WORKERS', base.hashWorkers, 1, 64),
+    hashQueue: integer(env, 'PENDRA_HASH_QUEUE', base.hashQueue, 0, 100_000),
+    maxAddressesPerUser: integer(env, 'PENDRA_MAX_ADDRESSES', base.maxAddressesPerUser, 1, 100_000),
     logLevel: env.PENDRA_LOG_LEVEL?.trim() || base.logLevel,
   };
+  checkTimeouts(config);
+  return config;
+}
+
+/** Node refuses a header timeout longer than the whole request's. */
+export function checkTimeouts(config: Config): void {
+  if (config.headersTimeoutMs > config.requestTimeoutMs) {
+    throw new ConfigError(
+      `PENDRA_HEADERS_TIMEOUT_SECONDS (${config.headersTimeoutMs / 1000}) must not exceed PENDRA_REQUEST_TIMEOUT_SECONDS (${config.requestTimeoutMs / 1000})`,
+    );
+  }
 }

@@ -76,6 +76,18 @@ export interface ProductFilter {
   search?: string;
 }
 
+/** One counter of a limit: at most `limit` attempts per window of `windowMs`. */
+export interface LimitKey {
+  key: string;
+  limit: number;
+  windowMs: number;
+}
+
+/** What counting an attempt gave: counted (with each counter's window end), or refused by a full counter. */
+export type AttemptResult =
+  | { ok: true; windows: { key: string; windowEnds: number }[] }
+  | { ok: false; retryAfterMs: number };
+
 export interface Store {
   createUser(email: string, passwordHash: string): Promise<UserRow | null>;
   findUserByEmail(email: string): Promise<UserRow | undefined>;
@@ -84,10 +96,29 @@ export interface Store {
   listProducts(filter: ProductFilter): Promise<ProductRow[]>;
   getProduct(id: number): Promise<ProductRow | undefined>;
   listAddresses(userId: number): Promise<AddressRow[]>;
+  /** Null when the customer already holds `max` addresses (nothing is written then). */
   createAddress(
     userId: number,
     address: { label: string; city: string; isDefault: boolean },
-  ): Promise<AddressRow>;
+    max: number,
+  ): Promise<AddressRow | null>;
+  /**
+   * Counts one attempt against every key at once, or against none when any of them is full:
+   * a refused attempt is not counted. Expired windows start again at 1.
+   */
+  takeAttempt(keys: LimitKey[], now: number): Promise<AttemptResult>;
+  /** Takes back attempts counted by takeAttempt, if their window is still the same one. */
+  returnAttempt(windows: { key: string; windowEnds: number }[]): Promise<void>;
+  clearCounter(key: string): Promise<void>;
+  /** Notes a successful sign-in of the account from the client address. */
+  rememberAddress(userId: number, address: string, now: number): Promise<void>;
+  /** Whether the account was signed in from the address at `since` or later. */
+  isKnownAddress(userId: number, address: string, since: number): Promise<boolean>;
+  /** Refuses the token id until `expiresAt` (ms); revoking twice keeps the first entry. */
+  revokeToken(jti: string, expiresAt: number): Promise<void>;
+  isTokenRevoked(jti: string, now: number): Promise<boolean>;
+  /** Drops expired counters and revocations and known addresses older than `knownSince`. */
+  sweep(now: number, knownSince: number): Promise<number>;
   countProducts(): Promise<number>;
   addCategories(categories: NewCategory[]): Promise<number[]>;
   addProducts(products: NewProduct[]): Promise<number[]>;
@@ -100,7 +131,7 @@ export interface Store {
   close(): void;
 }
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -149,6 +180,33 @@ CREATE TABLE addresses (
 );
 CREATE INDEX addresses_by_user ON addresses(user_id, id);
 `;
+
+// Each entry brings a database of the version before it up to its own version.
+const MIGRATIONS: Record<number, string> = {
+  2: `
+-- Limit counters (sign-in failures, sign-ups): fixed windows, shared by every server process.
+CREATE TABLE limit_counters (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_ends INTEGER NOT NULL
+);
+CREATE INDEX limit_counters_by_end ON limit_counters(window_ends);
+-- Client addresses an account signed in from, with the time of the last success (ms).
+CREATE TABLE known_addresses (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  address TEXT NOT NULL,
+  last_sign_in INTEGER NOT NULL,
+  PRIMARY KEY (user_id, address)
+);
+CREATE INDEX known_addresses_by_time ON known_addresses(last_sign_in);
+-- Token ids refused before their expiry (sign-out).
+CREATE TABLE revoked_tokens (
+  jti TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX revoked_tokens_by_expiry ON revoked_tokens(expires_at);
+`,
+};
 
 /** Lower-casing used for both the stored names and the search text. */
 export function fold(text: string): string {
@@ -237,18 +295,33 @@ export function openStore(dataDir: string): Store {
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
 
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version === 0) {
-    db.transaction(() => {
+  const migrate = db.transaction(() => {
+    let version = db.pragma('user_version', { simple: true }) as number;
+    if (version > SCHEMA_VERSION) {
+      throw new Error(
+        `${DATABASE_FILE} has schema version ${version}; this server knows ${SCHEMA_VERSION}`,
+      );
+    }
+    if (version === 0) {
       db.exec(SCHEMA);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    }).immediate();
-  } else if (version !== SCHEMA_VERSION) {
+      version = 1;
+    }
+    for (let next = version + 1; next <= SCHEMA_VERSION; next++) db.exec(MIGRATIONS[next]);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  });
+  try {
+    migrate.immediate();
+  } catch (error) {
     db.close();
-    throw new Error(
-      `${DATABASE_FILE} has schema version ${version}; this server knows ${SCHEMA_VERSION}`,
-    );
+    throw error;
   }
+
+  // Limit counters and known addresses go through a second connection that commits without
+  // waiting for the disk: losing the last few counts in a power cut is harmless, and a flood of
+  // attempts must not cost one fsync each on the event loop. Everything else stays FULL.
+  const counters = new Database(path.join(dataDir, DATABASE_FILE), { timeout: 5000 });
+  counters.pragma('synchronous = NORMAL');
+  counters.pragma('foreign_keys = ON');
 
   const insertUser = db.prepare<[string, string], { id: number }>(
     'INSERT INTO users (email, password_hash) VALUES (?, ?) ON CONFLICT (email) DO NOTHING RETURNING id',
@@ -271,6 +344,58 @@ export function openStore(dataDir: string): Store {
   );
   const insertAddress = db.prepare<[number, string, string, number], { id: number }>(
     'INSERT INTO addresses (user_id, label, city, is_default) VALUES (?, ?, ?, ?) RETURNING id',
+  );
+  const countAddresses = db
+    .prepare<[number], number>('SELECT count(*) FROM addresses WHERE user_id = ?')
+    .pluck();
+  // Counts one attempt unless the counter is full in its current window (then no row comes
+  // back); an expired window starts again at 1. One statement, so concurrent processes cannot
+  // both pass a counter that has one attempt left.
+  const countAttempt = counters.prepare<
+    [{ key: string; now: number; windowMs: number; limit: number }],
+    { window_ends: number }
+  >(
+    `INSERT INTO limit_counters (key, count, window_ends) VALUES (@key, 1, @now + @windowMs)
+     ON CONFLICT (key) DO UPDATE SET
+       count = CASE WHEN limit_counters.window_ends <= @now THEN 1 ELSE limit_counters.count + 1 END,
+       window_ends = CASE WHEN limit_counters.window_ends <= @now THEN excluded.window_ends
+                          ELSE limit_counters.window_ends END
+     WHERE limit_counters.window_ends <= @now OR limit_counters.count < @limit
+     RETURNING window_ends`,
+  );
+  const counterWindow = counters
+    .prepare<[string], number>('SELECT window_ends FROM limit_counters WHERE key = ?')
+    .pluck();
+  const counterState = counters.prepare<[string], { count: number; window_ends: number }>(
+    'SELECT count, window_ends FROM limit_counters WHERE key = ?',
+  );
+  const uncountAttempt = counters.prepare<[string, number]>(
+    'UPDATE limit_counters SET count = count - 1 WHERE key = ? AND window_ends = ? AND count > 0',
+  );
+  const deleteCounter = counters.prepare<[string]>('DELETE FROM limit_counters WHERE key = ?');
+  const upsertKnownAddress = counters.prepare<[number, string, number]>(
+    `INSERT INTO known_addresses (user_id, address, last_sign_in) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, address) DO UPDATE SET last_sign_in = max(known_addresses.last_sign_in, excluded.last_sign_in)`,
+  );
+  const knownAddress = counters
+    .prepare<[number, string, number], number>(
+      'SELECT 1 FROM known_addresses WHERE user_id = ? AND address = ? AND last_sign_in >= ?',
+    )
+    .pluck();
+  const insertRevoked = db.prepare<[string, number]>(
+    'INSERT INTO revoked_tokens (jti, expires_at) VALUES (?, ?) ON CONFLICT (jti) DO NOTHING',
+  );
+  const revoked = db
+    .prepare<[string, number], number>(
+      'SELECT 1 FROM revoked_tokens WHERE jti = ? AND expires_at > ?',
+    )
+    .pluck();
+  const sweepCounters = counters.prepare<[number]>(
+    'DELETE FROM limit_counters WHERE window_ends <= ?',
+  );
+  const sweepRevoked = db.prepare<[number]>('DELETE FROM revoked_tokens WHERE expires_at <= ?');
+  const sweepKnown = counters.prepare<[number]>(
+    'DELETE FROM known_addresses WHERE last_sign_in < ?',
   );
   const insertCategory = db.prepare<[string, string], { id: number }>(
     'INSERT INTO categories (name, image) VALUES (?, ?) RETURNING id',
@@ -394,11 +519,36 @@ export function openStore(dataDir: string): Store {
   );
 
   const createAddress = db.transaction(
-    (userId: number, label: string, city: string, isDefault: boolean) => {
+    (userId: number, label: string, city: string, isDefault: boolean, max: number) => {
+      // Counted inside the write transaction, so parallel requests cannot pass the cap together.
+      if ((countAddresses.get(userId) as number) >= max) return null;
       // One default per customer: a new default address takes the mark from the previous one.
       if (isDefault) clearDefault.run(userId);
       return insertAddress.get(userId, label, city, isDefault ? 1 : 0)!.id;
     },
+  );
+
+  class Refused extends Error {
+    constructor(readonly retryAfterMs: number) {
+      super('limit reached');
+    }
+  }
+  const takeAttempt = counters.transaction((keys: LimitKey[], now: number) =>
+    keys.map((limit) => {
+      const counted = countAttempt.get({ ...limit, now });
+      if (!counted) {
+        // Rolls back the counts already made for the other keys: a refused attempt counts nowhere.
+        throw new Refused(Math.max(1, (counterWindow.get(limit.key) as number) - now));
+      }
+      return { key: limit.key, windowEnds: counted.window_ends };
+    }),
+  );
+  const returnAttempt = counters.transaction((windows: { key: string; windowEnds: number }[]) => {
+    for (const { key, windowEnds } of windows) uncountAttempt.run(key, windowEnds);
+  });
+  const sweepLimits = counters.transaction(
+    (now: number, knownSince: number) =>
+      sweepCounters.run(now).changes + sweepKnown.run(knownSince).changes,
   );
 
   return {
@@ -422,18 +572,61 @@ export function openStore(dataDir: string): Store {
       return loadProducts({ where: 'WHERE p.id = ?', params: [id] })[0];
     },
     async listAddresses(userId) {
-      return addressesOf
-        .all(userId)
-        .map((row) => ({
-          id: row.id,
-          label: row.label,
-          city: row.city,
-          isDefault: row.is_default === 1,
-        }));
+      return addressesOf.all(userId).map((row) => ({
+        id: row.id,
+        label: row.label,
+        city: row.city,
+        isDefault: row.is_default === 1,
+      }));
     },
-    async createAddress(userId, address) {
-      const id = createAddress.immediate(userId, address.label, address.city, address.isDefault);
+    async createAddress(userId, address, max) {
+      const id = createAddress.immediate(
+        userId,
+        address.label,
+        address.city,
+        address.isDefault,
+        max,
+      );
+      if (id === null) return null;
       return { id, label: address.label, city: address.city, isDefault: address.isDefault };
+    },
+    async takeAttempt(keys, now) {
+      // A full counter refuses without a write: a flood of refused attempts only reads.
+      let retryAfterMs = 0;
+      for (const limit of keys) {
+        const state = counterState.get(limit.key);
+        if (state && state.window_ends > now && state.count >= limit.limit) {
+          retryAfterMs = Math.max(retryAfterMs, state.window_ends - now);
+        }
+      }
+      if (retryAfterMs > 0) return { ok: false, retryAfterMs };
+      try {
+        return { ok: true, windows: takeAttempt.immediate(keys, now) };
+      } catch (error) {
+        if (error instanceof Refused) return { ok: false, retryAfterMs: error.retryAfterMs };
+        throw error;
+      }
+    },
+    async returnAttempt(windows) {
+      returnAttempt.immediate(windows);
+    },
+    async clearCounter(key) {
+      deleteCounter.run(key);
+    },
+    async rememberAddress(userId, address, now) {
+      upsertKnownAddress.run(userId, address, now);
+    },
+    async isKnownAddress(userId, address, since) {
+      return knownAddress.get(userId, address, since) !== undefined;
+    },
+    async revokeToken(jti, expiresAt) {
+      insertRevoked.run(jti, expiresAt);
+    },
+    async isTokenRevoked(jti, now) {
+      return revoked.get(jti, now) !== undefined;
+    },
+    async sweep(now, knownSince) {
+      return sweepLimits.immediate(now, knownSince) + sweepRevoked.run(now).changes;
     },
     async countProducts() {
       return countProducts.get() as number;
@@ -456,6 +649,7 @@ export function openStore(dataDir: string): Store {
       }).immediate();
     },
     close() {
+      if (counters.open) counters.close();
       if (db.open) db.close();
     },
   };

@@ -1,14 +1,20 @@
 import { z } from 'zod';
+import { passwordProblem } from './auth/passwordRules.js';
 
 /** A rejection body: field name → messages, as the app turns each message into a toast. */
 export type FieldErrors = Record<string, string[]>;
 
 export const EMAIL_MAX = 254;
-export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 128;
 export const ADDRESS_TEXT_MAX = 200;
 
 const missing = (issue: { input?: unknown }) => issue.input === undefined;
+
+// A lone surrogate cannot be stored as UTF-8: it would come back as U+FFFD, so it is refused
+// rather than acknowledged and changed.
+const LONE_SURROGATE = /\p{Cs}/u;
+export const isWellFormed = (text: string) => !LONE_SURROGATE.test(text);
+const invalidCharacter = (label: string) => `${label} contains a character that is not valid text.`;
 
 function requiredText(label: string, max: number) {
   return z
@@ -16,7 +22,8 @@ function requiredText(label: string, max: number) {
       error: (issue) => (missing(issue) ? `${label} is required.` : `${label} must be text.`),
     })
     .min(1, `${label} is required.`)
-    .max(max, `${label} must be at most ${max} characters long.`);
+    .max(max, `${label} must be at most ${max} characters long.`)
+    .refine(isWellFormed, invalidCharacter(label));
 }
 
 const email = z
@@ -29,12 +36,19 @@ const email = z
 
 export const signUpBody = z.object({
   email,
+  // One message, the first that applies: as the app's form shows one per field.
   password: z
     .string({
       error: (issue) => (missing(issue) ? 'Password is required.' : 'Password must be text.'),
     })
-    .min(PASSWORD_MIN, `Password must be at least ${PASSWORD_MIN} characters long.`)
-    .max(PASSWORD_MAX, `Password must be at most ${PASSWORD_MAX} characters long.`),
+    .superRefine((password, context) => {
+      const problem = !isWellFormed(password)
+        ? invalidCharacter('Password')
+        : password.length > PASSWORD_MAX
+          ? `Password must be at most ${PASSWORD_MAX} characters long.`
+          : passwordProblem(password);
+      if (problem) context.addIssue({ code: 'custom', message: problem });
+    }),
 });
 
 export const signInBody = z.object({
@@ -57,6 +71,7 @@ export const productQuery = z.object({
   search: z
     .string({ error: 'Give one search text.' })
     .max(200, 'Search text must be at most 200 characters long.')
+    .refine(isWellFormed, invalidCharacter('Search text'))
     .optional(),
 });
 

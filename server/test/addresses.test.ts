@@ -86,6 +86,17 @@ describe('shipping addresses', () => {
       { label: 'Home', city: 'Nairobi', isDefault: null },
       { isDefault: ['Default must be true or false.'] },
     ],
+    // JSON carries these as \ud83d escapes; stored as UTF-8 they would come back as U+FFFD
+    [
+      'a label with an unpaired high surrogate',
+      { label: 'Home \ud83d', city: 'Nairobi' },
+      { label: ['Label contains a character that is not valid text.'] },
+    ],
+    [
+      'a city with an unpaired low surrogate',
+      { label: 'Home', city: '\ude00Nairobi' },
+      { city: ['City contains a character that is not valid text.'] },
+    ],
     [
       'a label of 201 characters',
       { label: 'x'.repeat(201), city: 'Nairobi' },
@@ -115,11 +126,52 @@ describe('shipping addresses', () => {
     assert.ok(!(await list(bob)).some((a: any) => a.city === 'Thika'));
   });
 
+  it('stores exactly what it acknowledges, characters beyond the basic plane included', async () => {
+    const label = 'Nyumbani 🏠 — Kilimani';
+    const reply = await create(alice, { label, city: 'Nairobi' });
+    assert.equal(reply.status, 201);
+    assert.equal(reply.body.label, label);
+    assert.ok((await list(alice)).some((a: any) => a.id === reply.body.id && a.label === label));
+  });
+
   it('needs a token', async () => {
     assert.equal((await call(server, 'GET', '/api/addresses/')).status, 401);
     assert.equal(
       (await call(server, 'POST', '/api/addresses/', { json: { label: 'a', city: 'b' } })).status,
       401,
     );
+  });
+});
+
+describe('address cap', () => {
+  it('keeps at most the cap per customer, parallel requests included, and says why', async () => {
+    const server = await startServer({ maxAddressesPerUser: 3 });
+    try {
+      const token = await newUser(server, 'many@example.com');
+      const other = await newUser(server, 'few@example.com');
+      const replies = await Promise.all(
+        Array.from({ length: 10 }, (_, n) =>
+          call(server, 'POST', '/api/addresses/', {
+            token,
+            json: { label: `Place ${n}`, city: 'Thika' },
+          }),
+        ),
+      );
+      assert.equal(replies.filter((r) => r.status === 201).length, 3);
+      for (const refused of replies.filter((r) => r.status !== 201)) {
+        assert.equal(refused.status, 400);
+        assert.deepEqual(refused.body, { detail: 'You can save up to 3 addresses.' });
+      }
+      const listed = await call(server, 'GET', '/api/addresses/', { token });
+      assert.equal(listed.body.length, 3);
+      // the cap is per customer
+      const theirs = await call(server, 'POST', '/api/addresses/', {
+        token: other,
+        json: { label: 'Home', city: 'Thika' },
+      });
+      assert.equal(theirs.status, 201);
+    } finally {
+      await server.close();
+    }
   });
 });

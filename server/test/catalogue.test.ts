@@ -53,7 +53,7 @@ describe('catalogue', () => {
         assert.ok(variant.images.length > 0);
         for (const image of variant.images) {
           assert.equal(typeof image.id, 'number');
-          assert.ok(image.image.startsWith(`${server.url}/static/products/`), image.image);
+          assert.ok(image.image.startsWith('/static/products/'), image.image);
         }
       }
     }
@@ -76,9 +76,9 @@ describe('catalogue', () => {
         p.variants.flatMap((v: any) => v.images.map((i: any) => i.image)),
       ),
     ];
-    urls.push(`${server.url}/static/portrait.png`);
+    urls.push('/static/portrait.png');
     for (const url of new Set(urls)) {
-      const response = await fetch(url);
+      const response = await fetch(server.url + url);
       assert.equal(response.status, 200, url);
       assert.equal(response.headers.get('content-type'), 'image/png');
       const bytes = Buffer.from(await response.arrayBuffer());
@@ -86,7 +86,7 @@ describe('catalogue', () => {
     }
   });
 
-  it('lists the categories with absolute picture addresses', async () => {
+  it('lists the categories with picture addresses relative to the API origin', async () => {
     const reply = await call(server, 'GET', '/api/categories/', { token });
     assert.equal(reply.status, 200);
     assert.deepEqual(
@@ -95,7 +95,7 @@ describe('catalogue', () => {
     );
     for (const category of reply.body) {
       assert.deepEqual(Object.keys(category).sort(), ['id', 'image', 'name']);
-      assert.ok(category.image.startsWith(`${server.url}/static/categories/`));
+      assert.ok(category.image.startsWith('/static/categories/'));
     }
   });
 
@@ -207,7 +207,7 @@ describe('picture addresses', () => {
   let proxied: TestServer;
   before(async () => {
     server = await startServer();
-    proxied = await startServer({ trustProxy: true });
+    proxied = await startServer({ trustProxy: 1 });
   });
   after(async () => {
     await server.close();
@@ -226,25 +226,14 @@ describe('picture addresses', () => {
     };
   };
 
-  it('follow the host the client used', async () => {
-    const { image } = await firstImage(server, { host: `localhost:${server.port}` });
-    assert.equal(image, `http://localhost:${server.port}/static/categories/cylinders.png`);
-  });
-
-  it('ignore forwarding headers unless trust-proxy is on', async () => {
-    const forwarded = { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'shop.example' };
-    assert.equal(
-      (await firstImage(server, forwarded)).image,
-      `http://127.0.0.1:${server.port}/static/categories/cylinders.png`,
-    );
-    assert.equal(
-      (await firstImage(proxied, forwarded)).image,
-      'https://shop.example/static/categories/cylinders.png',
-    );
-  });
-
-  it('refuse a Host header that is no host name', async () => {
-    assert.equal((await firstImage(server, { host: 'evil.example/"><script>' })).status, 400);
+  it('never echo the Host or forwarding headers: they stay relative', async () => {
+    for (const [target, headers] of [
+      [server, { host: 'evil.example' }],
+      [server, { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'evil.example' }],
+      [proxied, { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'evil.example' }],
+    ] as const) {
+      assert.equal((await firstImage(target, headers)).image, '/static/categories/cylinders.png');
+    }
   });
 
   it('use the fixed public origin when one is set', async () => {

@@ -21,6 +21,8 @@ it('keeps every acknowledged address when the server is killed with SIGKILL mid-
   const first = await startProcess(main, {
     PENDRA_DATA_DIR: dataDir,
     PENDRA_WEB_DIR: path.join(dataDir, 'no-web'),
+    // one account writes thousands of addresses here
+    PENDRA_MAX_ADDRESSES: '100000',
   });
   await post(`${first.url}/api/auth/users/`, { email: 'crash@example.com', password: PASSWORD });
   const session = (await (
@@ -63,6 +65,8 @@ it('keeps every acknowledged address when the server is killed with SIGKILL mid-
   const second = await startProcess(main, {
     PENDRA_DATA_DIR: dataDir,
     PENDRA_WEB_DIR: path.join(dataDir, 'no-web'),
+    // one account writes thousands of addresses here
+    PENDRA_MAX_ADDRESSES: '100000',
   });
   try {
     const reply = await fetch(`${second.url}/api/addresses/`, {

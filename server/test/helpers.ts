@@ -29,6 +29,8 @@ export async function startServer(overrides: Partial<Config> = {}): Promise<Test
     jwtSecret: TEST_SECRET,
     webDir: null,
     logLevel: 'silent',
+    // Test files make many accounts from 127.0.0.1; the sign-up limit has tests of its own.
+    signUpMaxPerIp: 10_000,
     ...overrides,
     dataDir,
   });

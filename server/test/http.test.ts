@@ -3,7 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { buildServer } from '../src/app.js';
-import { ConfigError, configFromEnv } from '../src/config.js';
+import {
+  ConfigError,
+  configFromEnv,
+  defaultConfig,
+  defaultMaxConnections,
+  descriptorLimit,
+} from '../src/config.js';
 import { call, newUser, rawRequest, startServer, tempDir, type TestServer } from './helpers.js';
 
 describe('bad requests get JSON answers', () => {
@@ -295,18 +301,51 @@ describe('signing secret and settings', () => {
       PENDRA_TRUST_PROXY: '10.0.0.0/8,127.0.0.1',
       PENDRA_SIGNIN_MAX_PER_EMAIL: '1000',
       PENDRA_SIGNIN_MAX_PER_IP: '5000',
+      PENDRA_SIGNIN_MAX_PER_EMAIL_AND_IP: '7',
       PENDRA_SIGNIN_WINDOW_SECONDS: '60',
+      PENDRA_SIGNIN_KNOWN_ADDRESS_DAYS: '7',
+      PENDRA_SIGNUP_MAX_PER_IP: '20',
+      PENDRA_SIGNUP_WINDOW_SECONDS: '600',
       PENDRA_TOKEN_LIFETIME_SECONDS: '3600',
       PENDRA_PUBLIC_ORIGIN: 'https://shop.example/',
+      PENDRA_CSP_IMAGE_ORIGINS: 'https://cdn.example',
+      PENDRA_REQUEST_TIMEOUT_SECONDS: '20',
+      PENDRA_HEADERS_TIMEOUT_SECONDS: '5',
+      PENDRA_KEEP_ALIVE_TIMEOUT_SECONDS: '2',
+      PENDRA_IDLE_TIMEOUT_SECONDS: '15',
+      PENDRA_MAX_CONNECTIONS: '900',
+      PENDRA_MAX_CONNECTIONS_PER_IP: '40',
+      PENDRA_HASH_WORKERS: '3',
+      PENDRA_HASH_QUEUE: '10',
+      PENDRA_MAX_ADDRESSES: '20',
     });
     assert.equal(config.port, 9001);
     assert.equal(config.dataDir, path.resolve('some/dir'));
     assert.deepEqual(config.corsOrigins, ['https://a.example', 'http://localhost:19006']);
     assert.deepEqual(config.trustProxy, ['10.0.0.0/8', '127.0.0.1']);
     assert.deepEqual(
-      [config.signInMaxPerEmail, config.signInMaxPerIp, config.signInWindowMs],
-      [1000, 5000, 60_000],
+      [config.signInMaxPerEmail, config.signInMaxPerIp, config.signInMaxPerPair],
+      [1000, 5000, 7],
     );
+    assert.deepEqual(
+      [config.signInWindowMs, config.knownAddressMs, config.signUpMaxPerIp, config.signUpWindowMs],
+      [60_000, 7 * 86_400_000, 20, 600_000],
+    );
+    assert.deepEqual(
+      [
+        config.requestTimeoutMs,
+        config.headersTimeoutMs,
+        config.keepAliveTimeoutMs,
+        config.idleTimeoutMs,
+      ],
+      [20_000, 5_000, 2_000, 15_000],
+    );
+    assert.deepEqual(
+      [config.maxConnections, config.maxConnectionsPerIp, config.hashWorkers, config.hashQueue],
+      [900, 40, 3, 10],
+    );
+    assert.equal(config.maxAddressesPerUser, 20);
+    assert.deepEqual(config.cspImageOrigins, ['https://cdn.example']);
     assert.equal(config.tokenLifetimeSeconds, 3600);
     assert.equal(config.publicOrigin, 'https://shop.example');
     assert.equal(config.jwtSecret, undefined);
@@ -318,12 +357,25 @@ describe('signing secret and settings', () => {
     assert.equal(configFromEnv({ PENDRA_TRUST_PROXY: '2' }).trustProxy, 2);
   });
 
+  it('keeps the connection cap below the descriptor limit', () => {
+    for (const limit of [256, 1024, 20_000, 1_048_576]) {
+      const max = defaultMaxConnections(limit);
+      assert.ok(max <= limit / 2, `${max} for ${limit}`);
+      assert.ok(max >= 16);
+    }
+    const limit = descriptorLimit();
+    if (limit !== null) assert.ok(defaultConfig().maxConnections < limit);
+  });
+
   for (const [name, value] of [
     ['PORT', 'eighty'],
     ['PENDRA_SIGNIN_MAX_PER_IP', '0'],
     ['PENDRA_SIGNIN_WINDOW_SECONDS', '-5'],
     ['PENDRA_CORS_ORIGINS', 'localhost:8081'],
     ['PENDRA_TRUST_PROXY', 'everyone'],
+    ['PENDRA_TRUST_PROXY', 'true'],
+    ['PENDRA_HEADERS_TIMEOUT_SECONDS', '60'],
+    ['PENDRA_CSP_IMAGE_ORIGINS', 'cdn.example'],
     ['PENDRA_PUBLIC_ORIGIN', 'https://shop.example/path'],
   ]) {
     it(`refuses ${name}=${value}`, () => {

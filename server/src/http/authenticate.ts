@@ -1,18 +1,24 @@
 import type { FastifyRequest } from 'fastify';
-import type { TokenIssuer } from '../auth/tokens.js';
+import type { TokenIssuer, VerifiedToken } from '../auth/tokens.js';
 import type { Store } from '../store.js';
 import { HttpError } from './errors.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
     userId: number;
+    /** The bearer token's claims, for revoking it. */
+    token: VerifiedToken | null;
   }
 }
 
 const BEARER = /^Bearer +([^\s]+) *$/i;
 const CHALLENGE = { 'WWW-Authenticate': 'Bearer' };
 
-/** preHandler for every protected route: a valid access token of an existing user, or 401. */
+export const SESSION_INVALID = {
+  detail: 'Your session is not valid or has expired. Please sign in again.',
+};
+
+/** preHandler for every protected route: a valid, unrevoked access token of an existing user, or 401. */
 export function authenticator(tokens: TokenIssuer, store: Store) {
   return async function authenticate(request: FastifyRequest): Promise<void> {
     const header = request.headers.authorization;
@@ -24,15 +30,11 @@ export function authenticator(tokens: TokenIssuer, store: Store) {
       );
     }
     const match = BEARER.exec(header);
-    const userId = match ? await tokens.verify(match[1]) : null;
-    const user = userId === null ? undefined : await store.findUserById(userId);
-    if (!user) {
-      throw new HttpError(
-        401,
-        { detail: 'Your session is not valid or has expired. Please sign in again.' },
-        CHALLENGE,
-      );
-    }
+    const token = match ? await tokens.verify(match[1]) : null;
+    const valid = token !== null && !(await store.isTokenRevoked(token.jti, Date.now()));
+    const user = valid ? await store.findUserById(token.userId) : undefined;
+    if (!user) throw new HttpError(401, SESSION_INVALID, CHALLENGE);
     request.userId = user.id;
+    request.token = token;
   };
 }

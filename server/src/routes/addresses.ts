@@ -5,6 +5,7 @@ import { addressBody, parseFields } from '../validation.js';
 
 interface Deps {
   store: Store;
+  maxAddresses: number;
   authenticate: (request: FastifyRequest) => Promise<void>;
 }
 
@@ -17,7 +18,7 @@ const addressJson = (a: AddressRow) => ({
 
 export async function addressRoutes(
   app: FastifyInstance,
-  { store, authenticate }: Deps,
+  { store, maxAddresses, authenticate }: Deps,
 ): Promise<void> {
   app.get('/api/addresses/', { preHandler: authenticate }, async (request) =>
     (await store.listAddresses(request.userId)).map(addressJson),
@@ -27,7 +28,10 @@ export async function addressRoutes(
     const parsed = parseFields(addressBody, request.body);
     if (!parsed.ok) throw new HttpError(400, parsed.errors);
     // The write is committed (and synced) before this line returns, so a 201 is never lost.
-    const address = await store.createAddress(request.userId, parsed.value);
+    const address = await store.createAddress(request.userId, parsed.value, maxAddresses);
+    if (!address) {
+      throw new HttpError(400, { detail: `You can save up to ${maxAddresses} addresses.` });
+    }
     return reply.code(201).send(addressJson(address));
   });
 }

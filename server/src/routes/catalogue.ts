@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
 import { HttpError, NOT_FOUND } from '../http/errors.js';
-import { requestOrigin } from '../http/origin.js';
 import { centsToPrice, type ProductRow, type Store } from '../store.js';
 import { parseFields, productQuery } from '../validation.js';
 
@@ -9,6 +8,14 @@ interface Deps {
   store: Store;
   config: Config;
   authenticate: (request: FastifyRequest) => Promise<void>;
+}
+
+/**
+ * Where picture addresses start: the configured public origin, or nothing, so that they are
+ * relative to the origin the client called (the Host header is never echoed back).
+ */
+export function pictureBase(publicOrigin: string | null): string {
+  return publicOrigin ?? '';
 }
 
 export function productJson(product: ProductRow, origin: string) {
@@ -38,7 +45,7 @@ export async function catalogueRoutes(
   app.get('/api/products/', { preHandler: authenticate }, async (request) => {
     const parsed = parseFields(productQuery, request.query);
     if (!parsed.ok) throw new HttpError(400, parsed.errors);
-    const origin = requestOrigin(request, config.publicOrigin);
+    const origin = pictureBase(config.publicOrigin);
     const products = await store.listProducts(parsed.value);
     return products.map((product) => productJson(product, origin));
   });
@@ -50,12 +57,12 @@ export async function catalogueRoutes(
       const id = request.params.id;
       const product = /^\d{1,15}$/.test(id) ? await store.getProduct(Number(id)) : undefined;
       if (!product) throw new HttpError(404, NOT_FOUND);
-      return productJson(product, requestOrigin(request, config.publicOrigin));
+      return productJson(product, pictureBase(config.publicOrigin));
     },
   );
 
   app.get('/api/categories/', { preHandler: authenticate }, async (request) => {
-    const origin = requestOrigin(request, config.publicOrigin);
+    const origin = pictureBase(config.publicOrigin);
     return (await store.listCategories()).map((c) => ({
       id: c.id,
       name: c.name,

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+
+export interface SecurityOptions {
+  /** Origins besides the page's own that pictures and API calls may come from. */
+  publicOrigin: string | null;
+  imageOrigins: string[];
+}
+
+// Nothing an API answer holds is ever a document to render or a script to run.
+export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/**
+ * The page's policy: scripts only from this origin and never eval. Styles may be inline: the
+ * image view of the web build adds its stylesheet as a <style> element with text when it loads,
+ * and the page carries its own inline splash styles; a hash list would have to follow both.
+ */
+export function pagePolicy(options: SecurityOptions): string {
+  const extra = options.publicOrigin ? [options.publicOrigin] : [];
+  const images = ["'self'", 'data:', 'blob:', ...extra, ...options.imageOrigins];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${[...new Set(images)].join(' ')}`,
+    "font-src 'self' data:",
+    `connect-src ${["'self'", ...extra].join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function isApiPath(url: string): boolean {
+  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+}
+
+/** Security headers on every answer that passes through the routes. */
+export function installSecurityHeaders(app: FastifyInstance, options: SecurityOptions): void {
+  const page = pagePolicy(options);
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    if (isApiPath(request.url)) {
+      reply.header('Content-Security-Policy', API_POLICY);
+      // Answers carry tokens and customers' records: no browser or proxy may keep them.
+      reply.header('Cache-Control', 'no-store');
+    } else {
+      reply.header('Content-Security-Policy', page);
+    }
+    return payload;
+  });
+}
