@@ -1,6 +1,9 @@
-// Backend benchmark: product search over 100,000 generated products at 64 connections, next to
-// a bare Fastify route as the floor. Prints the figures; it is not a test.
+// Backend benchmark: the catalogue over 100,000 generated products at 64 connections, on SQLite and
+// on PostgreSQL (a throwaway cluster), next to a bare Fastify route as the floor. Repeated answers
+// (cache hits, 304s) with one worker; uncached searches (answer cache off) with 1, 4 and one
+// worker per core. Prints the figures; it is not a test.
 //   node bench/server-search.mjs [--products 100000] [--duration 10] [--connections 64]
+//                                [--engines sqlite,postgresql]
 import autocannon from 'autocannon';
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,19 +12,29 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { createRequire } from 'node:module';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const serverDir = path.join(root, 'server');
+const { startThrowawayPostgres } = await import(
+  path.join(serverDir, 'scripts', 'throwaway-postgres.mjs')
+);
+const pg = createRequire(path.join(serverDir, 'package.json'))('pg');
+
 const { values } = parseArgs({
   options: {
     products: { type: 'string', default: '100000' },
     duration: { type: 'string', default: '10' },
     connections: { type: 'string', default: '64' },
+    engines: { type: 'string', default: 'sqlite,postgresql' },
   },
 });
 const PRODUCTS = Number(values.products);
 const DURATION = Number(values.duration);
 const CONNECTIONS = Number(values.connections);
+const ENGINES = values.engines.split(',').filter(Boolean);
+const AUTO = os.availableParallelism();
+const SECRET = 'bench-secret-that-is-long-enough-for-hs256-0123456789';
 
 function newest(dir) {
   let latest = 0;
@@ -50,71 +63,52 @@ const freePort = () =>
     });
   });
 
-async function waitFor(url, tries = 200) {
+async function waitFor(url, tries = 600) {
   for (let i = 0; i < tries; i++) {
     try {
-      await fetch(url);
-      return;
+      if ((await fetch(url)).ok) return;
     } catch {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // not up yet
     }
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error(`${url} did not come up`);
 }
 
-const children = [];
-process.on('exit', () => children.forEach((child) => child.kill('SIGKILL')));
+const children = new Set();
+let cluster = null;
+process.on('exit', () => {
+  children.forEach((child) => child.kill('SIGKILL'));
+  cluster?.stop();
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 
-function start(script, env) {
-  const child = spawn(process.execPath, [script], {
+/** Starts a server process and resolves once `workers` of its processes are listening. */
+function startServer(env, workers) {
+  const child = spawn(process.execPath, [mainJs], {
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  children.push(child);
-  return child;
+  children.add(child);
+  return new Promise((resolve, reject) => {
+    let listening = 0;
+    let tail = '';
+    child.stdout.on('data', (chunk) => {
+      const text = tail + chunk;
+      listening += text.match(/Server listening at/g)?.length ?? 0;
+      tail = text.slice(-40);
+      if (listening >= workers) resolve(child);
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
 }
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pendra-bench-'));
-console.log(`generating ${PRODUCTS} products in ${dataDir}…`);
-execFileSync(
-  process.execPath,
-  [
-    path.join(serverDir, 'dist', 'src', 'tools', 'generate-products.js'),
-    '--data-dir',
-    dataDir,
-    '--count',
-    String(PRODUCTS),
-    '--replace',
-  ],
-  {
-    stdio: 'inherit',
-  },
-);
-
-const apiPort = await freePort();
-const floorPort = await freePort();
-start(mainJs, {
-  PORT: String(apiPort),
-  HOST: '127.0.0.1',
-  PENDRA_DATA_DIR: dataDir,
-  PENDRA_WEB_DIR: path.join(dataDir, 'no-web'),
-  PENDRA_LOG_LEVEL: 'info',
-});
-start(path.join(root, 'bench', 'server-floor.mjs'), { PORT: String(floorPort) });
-const api = `http://127.0.0.1:${apiPort}`;
-await waitFor(`${api}/api/categories/`);
-await waitFor(`http://127.0.0.1:${floorPort}/floor`);
-
-const credentials = { email: 'bench@example.com', password: 'Bench-passw0rd' };
-const post = (p, body) =>
-  fetch(api + p, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-await post('/api/auth/users/', credentials);
-const { access } = await (await post('/api/auth/jwt/create/', credentials)).json();
-const auth = { authorization: `Bearer ${access}` };
+async function stopServer(child) {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+  children.delete(child);
+}
 
 function run(url, headers, duration = DURATION) {
   return new Promise((resolve, reject) => {
@@ -125,64 +119,218 @@ function run(url, headers, duration = DURATION) {
   });
 }
 
-const cases = [
-  { name: 'floor: bare Fastify route', url: `http://127.0.0.1:${floorPort}/floor`, headers: {} },
-  {
-    name: 'search "hashi deluxe grill"',
-    url: `${api}/api/products/?search=${encodeURIComponent('hashi deluxe grill')}`,
-    headers: auth,
-  },
-  {
-    name: 'search "deluxe grill"',
-    url: `${api}/api/products/?search=${encodeURIComponent('deluxe grill')}`,
-    headers: auth,
-  },
-  {
-    name: 'search "hashi" in category 5',
-    url: `${api}/api/products/?categoryId=5&search=hashi`,
-    headers: auth,
-  },
-  {
-    name: 'search "kx" (2 letters: no index)',
-    url: `${api}/api/products/?search=kx`,
-    headers: auth,
-  },
-];
-
-const rows = [];
-for (const c of cases) {
-  const sample = c.url.includes('/api/')
-    ? await (await fetch(c.url, { headers: c.headers })).text()
-    : '';
-  const matches = sample ? JSON.parse(sample).length : null;
-  await run(c.url, c.headers, 2); // warm-up
-  const result = await run(c.url, c.headers);
-  if (result.non2xx) throw new Error(`${c.name}: ${result.non2xx} answers were not 2xx`);
-  rows.push({
-    name: c.name,
-    matches,
+async function measure(name, url, headers, expect = 200) {
+  let sample = '';
+  if (url.includes('/api/')) {
+    const response = await fetch(url, { headers });
+    if (response.status !== expect) throw new Error(`${name}: ${response.status}, not ${expect}`);
+    sample = await response.text();
+  }
+  await run(url, headers, 2); // warm-up
+  const result = await run(url, headers);
+  const wanted = result[`${String(expect)[0]}xx`];
+  if (result.errors || wanted !== result.requests.total) {
+    throw new Error(`${name}: ${result.requests.total - wanted} answers were not ${expect}`);
+  }
+  return {
+    name,
+    matches: sample ? JSON.parse(sample).length : null,
     bytes: sample.length,
     p50: result.latency.p50,
     p99: result.latency.p99,
     rps: result.requests.average,
-    mbps: result.throughput.average / 1e6,
     done: result.requests.total,
-    errors: result.errors,
-  });
+  };
 }
 
-const floor = rows[0];
+const floorPort = await freePort();
+const floorChild = spawn(process.execPath, [path.join(root, 'bench', 'server-floor.mjs')], {
+  env: { ...process.env, PORT: String(floorPort) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+children.add(floorChild);
+await waitFor(`http://127.0.0.1:${floorPort}/floor`);
+console.log('floor: bare Fastify route…');
+const floor = await measure('floor: bare Fastify route', `http://127.0.0.1:${floorPort}/floor`, {});
+
+const credentials = { email: 'bench@example.com', password: 'Bench-passw0rd' };
+const selective = `/api/products/?search=${encodeURIComponent('hashi deluxe grill')}`;
+const rows = [];
+let postgresVersion = null;
+
+for (const engine of ENGINES) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pendra-bench-'));
+  const env = {
+    HOST: '127.0.0.1',
+    PENDRA_DATA_DIR: dataDir,
+    PENDRA_WEB_DIR: path.join(dataDir, 'no-web'),
+    PENDRA_LOG_LEVEL: 'info',
+    PENDRA_JWT_SECRET: SECRET,
+    // One sign-in per server start; the limits are not what is measured here.
+    PENDRA_SIGNIN_MAX_PER_IP: '1000000',
+  };
+  if (engine === 'postgresql') {
+    cluster ??= await startThrowawayPostgres();
+    const admin = new pg.Client({ connectionString: cluster.url });
+    await admin.connect();
+    postgresVersion = (await admin.query('SHOW server_version')).rows[0].server_version;
+    await admin.query('DROP DATABASE IF EXISTS pendra_bench WITH (FORCE)');
+    await admin.query('CREATE DATABASE pendra_bench');
+    await admin.end();
+    const url = new URL(cluster.url);
+    url.pathname = '/pendra_bench';
+    env.PENDRA_DATABASE_URL = url.toString();
+  }
+  console.log(`${engine}: generating ${PRODUCTS} products…`);
+  execFileSync(
+    process.execPath,
+    [
+      path.join(serverDir, 'dist', 'src', 'tools', 'generate-products.js'),
+      '--data-dir',
+      dataDir,
+      '--count',
+      String(PRODUCTS),
+      '--replace',
+    ],
+    { stdio: 'inherit', env: { ...process.env, ...env } },
+  );
+  if (engine === 'postgresql') {
+    const client = new pg.Client({ connectionString: env.PENDRA_DATABASE_URL });
+    await client.connect();
+    await client.query('VACUUM ANALYZE');
+    await client.end();
+  }
+
+  const setups = [
+    { workers: 1, cache: true, cases: 'repeated' },
+    { workers: 1, cache: false, cases: 'uncached' },
+    { workers: 4, cache: false, cases: 'selective' },
+    { workers: AUTO, cache: false, cases: 'selective' },
+    { workers: AUTO, cache: true, cases: 'repeated' },
+  ];
+  let auth = null;
+  for (const setup of setups) {
+    const port = await freePort();
+    const child = await startServer(
+      {
+        ...env,
+        PORT: String(port),
+        PENDRA_WORKERS: String(setup.workers),
+        PENDRA_CATALOGUE_CACHE_MB: setup.cache ? '32' : '0',
+        // Each of many workers keeps few connections, below the cluster's max_connections.
+        PENDRA_DATABASE_POOL_SIZE: setup.workers > 4 ? '4' : '8',
+      },
+      setup.workers,
+    );
+    const api = `http://127.0.0.1:${port}`;
+    const post = (p, body) =>
+      fetch(api + p, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    if (!auth) {
+      await post('/api/auth/users/', credentials);
+      const { access } = await (await post('/api/auth/jwt/create/', credentials)).json();
+      auth = { authorization: `Bearer ${access}` };
+    }
+    const label = `${engine}, ${setup.workers} worker${setup.workers > 1 ? 's' : ''}${setup.workers === AUTO ? ' (auto)' : ''}, cache ${setup.cache ? 'on' : 'off'}`;
+    const cases = [];
+    if (setup.cases === 'repeated') {
+      const etagOf = async (p) => (await fetch(api + p, { headers: auth })).headers.get('etag');
+      cases.push(
+        ['categories (cache hit)', '/api/categories/', auth, 200, 'repeated'],
+        ['search "hashi deluxe grill" (cache hit)', selective, auth, 200, 'repeated'],
+        [
+          'category 5 list (304)',
+          '/api/products/?categoryId=5',
+          { ...auth, 'if-none-match': await etagOf('/api/products/?categoryId=5') },
+          304,
+          'repeated',
+        ],
+        [
+          'whole list (304)',
+          '/api/products/',
+          { ...auth, 'if-none-match': await etagOf('/api/products/') },
+          304,
+          'repeated',
+        ],
+      );
+    } else if (setup.cases === 'uncached') {
+      cases.push(
+        ['search "hashi deluxe grill"', selective, auth, 200, 'selective'],
+        [
+          'search "deluxe grill"',
+          `/api/products/?search=${encodeURIComponent('deluxe grill')}`,
+          auth,
+          200,
+        ],
+        ['search "hashi" in category 5', '/api/products/?categoryId=5&search=hashi', auth, 200],
+        ['search "kx" (2 letters: no index)', '/api/products/?search=kx', auth, 200],
+      );
+    } else {
+      cases.push(['search "hashi deluxe grill"', selective, auth, 200, 'selective']);
+    }
+    for (const [name, p, headers, expect, kind] of cases) {
+      console.log(`${label}: ${name}…`);
+      const row = await measure(name, api + p, headers, expect);
+      rows.push({ ...row, engine, workers: setup.workers, cache: setup.cache, kind });
+    }
+    await stopServer(child);
+  }
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+
+const load = os
+  .loadavg()
+  .map((l) => l.toFixed(1))
+  .join(' ');
 console.log(
-  `\n${PRODUCTS} products, ${CONNECTIONS} connections, ${DURATION} s per case, nproc ${os.cpus().length}, node ${process.version}\n`,
+  `\n${PRODUCTS} products, ${CONNECTIONS} connections, ${DURATION} s per case after a 2 s warm-up; ` +
+    `${os.cpus()[0]?.model ?? 'unknown CPU'}, nproc ${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, ` +
+    `load average at the end ${load}; node ${process.version}` +
+    (postgresVersion ? `; PostgreSQL ${postgresVersion} (throwaway cluster, fsync off)` : '') +
+    '\n',
 );
 console.log(
-  '| case | matches | body bytes | p50 ms | p99 ms | req/s | MB/s | answered | errors | req/s vs floor | p99 vs floor |',
+  '| engine | workers | cache | case | matches | body bytes | p50 ms | p99 ms | req/s | answered | req/s vs floor |',
 );
-console.log('|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
+console.log('|---|---:|---|---|---:|---:|---:|---:|---:|---:|---:|');
+console.log(
+  `| – | – | – | ${floor.name} | – | – | ${floor.p50} | ${floor.p99} | ${Math.round(floor.rps)} | ${floor.done} | 1.000 |`,
+);
 for (const r of rows) {
   console.log(
-    `| ${r.name} | ${r.matches ?? '–'} | ${r.bytes || '–'} | ${r.p50} | ${r.p99} | ${Math.round(r.rps)} | ${r.mbps.toFixed(1)} | ${r.done} | ${r.errors} | ${(r.rps / floor.rps).toFixed(3)} | ${(r.p99 / Math.max(floor.p99, 1)).toFixed(1)}× |`,
+    `| ${r.engine} | ${r.workers}${r.workers === AUTO ? ' (auto)' : ''} | ${r.cache ? 'on' : 'off'} | ${r.name} | ${r.matches ?? '–'} | ${r.bytes || '–'} | ${r.p50} | ${r.p99} | ${Math.round(r.rps)} | ${r.done} | ${(r.rps / floor.rps).toFixed(3)} |`,
   );
 }
-fs.rmSync(dataDir, { recursive: true, force: true });
+
+console.log('\n| engine | target | figure | verdict |');
+console.log('|---|---|---|---|');
+const verdict = (met) => (met ? 'met' : '**missed**');
+for (const engine of ENGINES) {
+  const mine = rows.filter((r) => r.engine === engine);
+  for (const r of mine.filter((row) => row.kind === 'repeated')) {
+    const ratio = r.rps / floor.rps;
+    console.log(
+      `| ${engine} | ${r.name}, ${r.workers} worker${r.workers > 1 ? 's' : ''}: ≥ 0.5× floor req/s, p99 ≤ 20 ms | ${ratio.toFixed(2)}×, p99 ${r.p99} ms | ${verdict(ratio >= 0.5 && r.p99 <= 20)} |`,
+    );
+  }
+  const uncached = (workers) =>
+    mine.find((r) => r.kind === 'selective' && !r.cache && r.workers === workers);
+  const auto = uncached(AUTO);
+  if (auto) {
+    console.log(
+      `| ${engine} | uncached "hashi deluxe grill", ${AUTO} workers (auto): p99 ≤ 50 ms | p99 ${auto.p99} ms (${Math.round(auto.rps)} req/s) | ${verdict(auto.p99 <= 50)} |`,
+    );
+  }
+  const one = uncached(1);
+  const four = uncached(4);
+  if (one && four) {
+    const scale = four.rps / one.rps;
+    console.log(
+      `| ${engine} | uncached "hashi deluxe grill": 4 workers ≥ 3× 1 worker | ${Math.round(four.rps)} / ${Math.round(one.rps)} req/s = ${scale.toFixed(2)}× | ${verdict(scale >= 3)} |`,
+    );
+  }
+}
 process.exit(0);

@@ -1,31 +1,51 @@
 import proxyAddr from '@fastify/proxy-addr';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 import fs from 'node:fs';
 import { createHashPool } from './auth/hashPool.js';
 import { createLimits } from './auth/limits.js';
 import { resolveJwtSecret } from './auth/secret.js';
 import { createTokenIssuer } from './auth/tokens.js';
-import { checkTimeouts, defaultConfig, type Config, type TrustProxy } from './config.js';
+import {
+  checkTimeouts,
+  defaultConfig,
+  requireSharedSecret,
+  type Config,
+  type TrustProxy,
+} from './config.js';
 import { authenticator } from './http/authenticate.js';
 import { limitConnections } from './http/connections.js';
 import { installCors } from './http/cors.js';
 import { HttpError, installErrorHandling, NOT_FOUND } from './http/errors.js';
 import { installHostCheck } from './http/host.js';
+import { errorForLog, pathOf } from './http/logging.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
 import { installWeb } from './http/web.js';
 import { addressRoutes } from './routes/addresses.js';
 import { authRoutes } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { seedIfEmpty } from './seed.js';
-import { openStore } from './store.js';
+import { openStore, type Store } from './store/index.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+  }
+}
 
 export const BODY_LIMIT = 16 * 1024;
+const HEALTH_TIMEOUT_MS = 2000;
+const REQUEST_ID = /^[\w.:-]{1,64}$/;
 // Expired limit windows, revocations and known addresses are dropped this often.
 const SWEEP_INTERVAL_MS = 60_000;
 
-function pathOf(url: string): string {
-  const q = url.indexOf('?');
-  return q === -1 ? url : url.slice(0, q);
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timed out')), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -44,10 +64,22 @@ export function trustFunction(
 export async function buildServer(overrides: Partial<Config> = {}): Promise<FastifyInstance> {
   const config: Config = { ...defaultConfig(), ...overrides };
   checkTimeouts(config);
-  fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  requireSharedSecret(config.databaseUrl, config.jwtSecret);
+  if (!config.databaseUrl) fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const key = resolveJwtSecret(config.jwtSecret, config.dataDir);
-  const store = openStore(config.dataDir);
-  await seedIfEmpty(store);
+  let backgroundError = (_error: Error) => {};
+  const store = await openStore({
+    dataDir: config.dataDir,
+    databaseUrl: config.databaseUrl,
+    databasePoolSize: config.databasePoolSize,
+    onBackgroundError: (error) => backgroundError(error),
+  });
+  try {
+    await seedIfEmpty(store);
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
   const tokens = createTokenIssuer(key, config.tokenLifetimeSeconds);
   const trust = trustFunction(config.trustProxy);
 
@@ -62,7 +94,15 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
           path: pathOf(req.url),
         }),
         res: (res: { statusCode: number }) => ({ status: res.statusCode }),
+        err: errorForLog,
       },
+    },
+    // A proxy we trust may hand on its request id; otherwise each request gets a new one.
+    genReqId: (req: IncomingMessage) => {
+      const given = req.headers['x-request-id'];
+      return config.trustProxy !== false && typeof given === 'string' && REQUEST_ID.test(given)
+        ? given
+        : randomUUID();
     },
     // Fastify's own two lines per request are replaced by the one written in onResponse below.
     logController: new LogController({ disableRequestLogging: true }),
@@ -79,7 +119,8 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
       connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
     },
     routerOptions: { ignoreTrailingSlash: true },
-    forceCloseConnections: true,
+    // Closing lets requests in flight finish; idle keep-alive connections are closed at once.
+    forceCloseConnections: 'idle',
     return503OnClosing: true,
     frameworkErrors: (error, _request, reply) => {
       const status = error.code === 'FST_ERR_BAD_URL' ? 400 : (error.statusCode ?? 400);
@@ -89,6 +130,8 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
         .send({ detail: status === 400 ? 'The address is not valid.' : error.message });
     },
   });
+  backgroundError = (error) => app.log.warn({ err: error }, 'database connection error');
+  app.decorate('store', store);
   app.decorateRequest('userId', 0);
   app.decorateRequest('token', null);
   limitConnections(app, app.server, {
@@ -107,7 +150,10 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
     await hashPool.close();
-    store.close();
+    await store.close();
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Request-Id', request.id);
   });
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
@@ -128,6 +174,18 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     imageOrigins: config.cspImageOrigins,
   });
   installCors(app, config.corsOrigins);
+
+  // For load balancers and monitors: does this process reach its database?
+  app.get('/healthz', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    try {
+      await withTimeout(store.ping(), HEALTH_TIMEOUT_MS);
+      return { status: 'ok', engine: store.engine };
+    } catch (error) {
+      app.log.warn({ err: error }, 'health check failed');
+      return reply.code(503).send({ status: 'unavailable', engine: store.engine });
+    }
+  });
 
   const authenticate = authenticator(tokens, store);
   const limits = createLimits(store, config);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // Compiled to server/dist/src/config.js: three levels up is the repository root.
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -14,8 +14,16 @@ export type TrustProxy = false | number | string[];
 export interface Config {
   port: number;
   host: string;
-  /** Folder with the database file and the generated signing secret. */
+  /** Folder with the SQLite database and the generated signing secret. */
   dataDir: string;
+  /** postgres://… to run on PostgreSQL; null keeps SQLite in the data folder. */
+  databaseUrl: string | null;
+  /** Connections each process keeps to PostgreSQL (plus one that listens for catalogue changes). */
+  databasePoolSize: number;
+  /** Server processes on the one port. */
+  workers: number;
+  /** Bytes of serialised catalogue answers kept per process; 0 turns the cache off. */
+  catalogueCacheBytes: number;
   /** Folder with the web build (index.html, _expo/ …); null serves the API only. */
   webDir: string | null;
   /** Folder served under /static (the catalogue pictures). */
@@ -61,6 +69,10 @@ export function defaultConfig(): Config {
     port: 8080,
     host: 'localhost',
     dataDir: path.join(repoRoot, '.data'),
+    databaseUrl: null,
+    databasePoolSize: 5,
+    workers: 1,
+    catalogueCacheBytes: 32 * 1024 * 1024,
     webDir: path.join(repoRoot, 'dist'),
     staticDir: path.join(serverRoot, 'static'),
     tokenLifetimeSeconds: 30 * 24 * 3600,
@@ -157,6 +169,33 @@ export function parseTrustProxy(raw: string | undefined): TrustProxy {
   return list;
 }
 
+export function parseWorkers(raw: string | undefined): number {
+  if (raw === undefined || raw.trim() === '') return 1;
+  const value = raw.trim();
+  if (value === 'auto') return os.availableParallelism();
+  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > 256) {
+    throw new ConfigError(`PENDRA_WORKERS must be auto or a number from 1 to 256, got "${raw}"`);
+  }
+  return Number(value);
+}
+
+export function parseDatabaseUrl(raw: string | undefined): string | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    // The text may hold a password: it is not repeated.
+    throw new ConfigError('PENDRA_DATABASE_URL must be a URL such as postgres://user@host/pendra');
+  }
+  if (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') {
+    throw new ConfigError(
+      `PENDRA_DATABASE_URL must start with postgres:// or postgresql://, got "${url.protocol}"`,
+    );
+  }
+  return raw.trim();
+}
+
 export function parseOrigin(name: string, raw: string): string {
   let url: URL;
   try {
@@ -173,6 +212,18 @@ export function parseOrigin(name: string, raw: string): string {
     throw new ConfigError(`${name} must be an origin such as https://shop.example, got "${raw}"`);
   }
   return url.origin;
+}
+
+/**
+ * On PostgreSQL several machines share the database and must sign tokens alike; a secret made up
+ * by one of them and kept in its own folder would lock the customers out of the others.
+ */
+export function requireSharedSecret(databaseUrl: string | null, jwtSecret: string | undefined) {
+  if (databaseUrl && jwtSecret === undefined) {
+    throw new ConfigError(
+      'PENDRA_JWT_SECRET is required when PENDRA_DATABASE_URL is set: every server on the shared database must sign with the same secret (at least 32 characters, e.g. openssl rand -base64 32)',
+    );
+  }
 }
 
 /** Settings from the environment; relative folders are taken from the current directory. */
@@ -201,13 +252,22 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     integer(env, name, fallbackMs / 1000, min, max) * 1000;
   const secret = env.PENDRA_JWT_SECRET;
   const publicOrigin = env.PENDRA_PUBLIC_ORIGIN?.trim();
+  const databaseUrl = parseDatabaseUrl(env.PENDRA_DATABASE_URL);
+  const jwtSecret = secret === undefined || secret === '' ? undefined : secret;
+  requireSharedSecret(databaseUrl, jwtSecret);
   const config: Config = {
     ...base,
+    databaseUrl,
+    databasePoolSize: integer(env, 'PENDRA_DATABASE_POOL_SIZE', base.databasePoolSize, 1, 1000),
+    workers: parseWorkers(env.PENDRA_WORKERS),
+    catalogueCacheBytes:
+      integer(env, 'PENDRA_CATALOGUE_CACHE_MB', base.catalogueCacheBytes / 2 ** 20, 0, 65536) *
+      2 ** 20,
     port: integer(env, 'PORT', base.port, 0, 65535),
     host: env.HOST?.trim() || base.host,
     dataDir: dir('PENDRA_DATA_DIR', base.dataDir),
     webDir: dir('PENDRA_WEB_DIR', base.webDir as string),
-    jwtSecret: secret === undefined || secret === '' ? undefined : secret,
+    jwtSecret,
     tokenLifetimeSeconds: integer(
       env,
       'PENDRA_TOKEN_LIFETIME_SECONDS',

@@ -1,4 +1,4 @@
-import type { NewCategory, NewVariant, Store } from './store.js';
+import type { NewCategory, NewVariant, Store } from './store/index.js';
 
 export interface SeedProduct {
   /** Index into SEED_CATEGORIES. */

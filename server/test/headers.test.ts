@@ -47,9 +47,15 @@ describe('security headers', () => {
   ][] = [
     [
       'authenticated JSON',
-      () => call(server, 'GET', '/api/categories/', { token }),
+      () => call(server, 'GET', '/api/addresses/', { token }),
       'api',
       'no-store',
+    ],
+    [
+      'the catalogue, which holds no customer data',
+      () => call(server, 'GET', '/api/categories/', { token }),
+      'api',
+      'private, no-cache',
     ],
     [
       'a sign-in answer (it holds a token)',

@@ -10,148 +10,167 @@ import {
   defaultMaxConnections,
   descriptorLimit,
 } from '../src/config.js';
-import { call, newUser, rawRequest, startServer, tempDir, type TestServer } from './helpers.js';
+import {
+  call,
+  newUser,
+  rawRequest,
+  startServer,
+  tempDir,
+  type TestServer,
+  ENGINES,
+} from './helpers.js';
 
-describe('bad requests get JSON answers', () => {
-  let server: TestServer;
-  let token: string;
-  before(async () => {
-    server = await startServer();
-    token = await newUser(server, 'http@example.com');
-  });
-  after(() => server.close());
-
-  const json = { 'content-type': 'application/json' };
-  const cases: [
-    string,
-    string,
-    string,
-    { body?: string; headers?: Record<string, string>; auth?: boolean },
-    number,
-  ][] = [
-    [
-      'malformed JSON at sign-up',
-      'POST',
-      '/api/auth/users/',
-      { body: '{"email": "a@b.co",', headers: json },
-      400,
-    ],
-    [
-      'malformed JSON at sign-in',
-      'POST',
-      '/api/auth/jwt/create/',
-      { body: "{'email': 1}", headers: json },
-      400,
-    ],
-    [
-      'malformed JSON for an address',
-      'POST',
-      '/api/addresses/',
-      { body: '{"label":', headers: json, auth: true },
-      400,
-    ],
-    ['an empty JSON body', 'POST', '/api/addresses/', { body: '', headers: json, auth: true }, 400],
-    [
-      'a prototype-poisoning body',
-      'POST',
-      '/api/auth/users/',
-      { body: '{"__proto__":{"admin":true}}', headers: json },
-      400,
-    ],
-    [
-      'a body that is not JSON',
-      'POST',
-      '/api/auth/users/',
-      { body: 'email=a@b.co', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
-      415,
-    ],
-    [
-      'a body over 16 KiB',
-      'POST',
-      '/api/auth/users/',
-      { body: JSON.stringify({ email: 'a@b.co', password: 'x'.repeat(17 * 1024) }), headers: json },
-      413,
-    ],
-    [
-      'an address body over 16 KiB',
-      'POST',
-      '/api/addresses/',
-      {
-        body: JSON.stringify({ label: 'x'.repeat(16 * 1024), city: 'y' }),
-        headers: json,
-        auth: true,
-      },
-      413,
-    ],
-    ['an unknown API route', 'GET', '/api/orders/', { auth: true }, 404],
-    ['an unknown API route without a token', 'GET', '/api/nothing/here', {}, 404],
-    ['an unknown method on a known route', 'DELETE', '/api/addresses/', { auth: true }, 404],
-    ['the bare API prefix', 'GET', '/api', {}, 404],
-    ['a missing picture', 'GET', '/static/products/none.png', {}, 404],
-  ];
-  for (const [name, method, urlPath, options, status] of cases) {
-    it(`${status} for ${name}`, async () => {
-      const headers = {
-        ...options.headers,
-        ...(options.auth ? { authorization: `Bearer ${token}` } : {}),
-      };
-      const reply = await call(server, method, urlPath, { body: options.body, headers });
-      assert.equal(reply.status, status, reply.text);
-      assert.match(reply.headers.get('content-type') ?? '', /^application\/json/);
-      assert.equal(typeof reply.body.detail, 'string');
-      assert.ok(!/at .+\.js:\d+/.test(reply.text), 'no stack trace');
+for (const engine of ENGINES) {
+  describe(`bad requests get JSON answers (${engine.name})`, () => {
+    let server: TestServer;
+    let token: string;
+    before(async () => {
+      server = await startServer({}, engine);
+      token = await newUser(server, 'http@example.com');
     });
-  }
+    after(() => server.close());
 
-  it('a body of exactly 16 KiB is read (and judged on its fields)', async () => {
-    const label = 'x'.repeat(16 * 1024 - JSON.stringify({ label: '', city: 'Nyeri' }).length);
-    const body = JSON.stringify({ label, city: 'Nyeri' });
-    assert.equal(Buffer.byteLength(body), 16 * 1024);
-    const reply = await call(server, 'POST', '/api/addresses/', {
-      body,
-      headers: { ...json, authorization: `Bearer ${token}` },
-    });
-    assert.equal(reply.status, 400);
-    assert.deepEqual(reply.body, { label: ['Label must be at most 200 characters long.'] });
-  });
-
-  it('400 JSON for a malformed percent-encoding in the address', async () => {
-    const reply = await rawRequest(server, '/api/products/%E0%A4%A/', {
-      authorization: `Bearer ${token}`,
-    });
-    assert.equal(reply.status, 400);
-    assert.equal(typeof JSON.parse(reply.text).detail, 'string');
-  });
-
-  it('allows cross-origin calls only from the listed origins', async () => {
-    const preflight = (origin: string) =>
-      call(server, 'OPTIONS', '/api/products/', {
-        headers: {
-          origin,
-          'access-control-request-method': 'GET',
-          'access-control-request-headers': 'authorization',
+    const json = { 'content-type': 'application/json' };
+    const cases: [
+      string,
+      string,
+      string,
+      { body?: string; headers?: Record<string, string>; auth?: boolean },
+      number,
+    ][] = [
+      [
+        'malformed JSON at sign-up',
+        'POST',
+        '/api/auth/users/',
+        { body: '{"email": "a@b.co",', headers: json },
+        400,
+      ],
+      [
+        'malformed JSON at sign-in',
+        'POST',
+        '/api/auth/jwt/create/',
+        { body: "{'email': 1}", headers: json },
+        400,
+      ],
+      [
+        'malformed JSON for an address',
+        'POST',
+        '/api/addresses/',
+        { body: '{"label":', headers: json, auth: true },
+        400,
+      ],
+      [
+        'an empty JSON body',
+        'POST',
+        '/api/addresses/',
+        { body: '', headers: json, auth: true },
+        400,
+      ],
+      [
+        'a prototype-poisoning body',
+        'POST',
+        '/api/auth/users/',
+        { body: '{"__proto__":{"admin":true}}', headers: json },
+        400,
+      ],
+      [
+        'a body that is not JSON',
+        'POST',
+        '/api/auth/users/',
+        { body: 'email=a@b.co', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+        415,
+      ],
+      [
+        'a body over 16 KiB',
+        'POST',
+        '/api/auth/users/',
+        {
+          body: JSON.stringify({ email: 'a@b.co', password: 'x'.repeat(17 * 1024) }),
+          headers: json,
         },
+        413,
+      ],
+      [
+        'an address body over 16 KiB',
+        'POST',
+        '/api/addresses/',
+        {
+          body: JSON.stringify({ label: 'x'.repeat(16 * 1024), city: 'y' }),
+          headers: json,
+          auth: true,
+        },
+        413,
+      ],
+      ['an unknown API route', 'GET', '/api/orders/', { auth: true }, 404],
+      ['an unknown API route without a token', 'GET', '/api/nothing/here', {}, 404],
+      ['an unknown method on a known route', 'DELETE', '/api/addresses/', { auth: true }, 404],
+      ['the bare API prefix', 'GET', '/api', {}, 404],
+      ['a missing picture', 'GET', '/static/products/none.png', {}, 404],
+    ];
+    for (const [name, method, urlPath, options, status] of cases) {
+      it(`${status} for ${name}`, async () => {
+        const headers = {
+          ...options.headers,
+          ...(options.auth ? { authorization: `Bearer ${token}` } : {}),
+        };
+        const reply = await call(server, method, urlPath, { body: options.body, headers });
+        assert.equal(reply.status, status, reply.text);
+        assert.match(reply.headers.get('content-type') ?? '', /^application\/json/);
+        assert.equal(typeof reply.body.detail, 'string');
+        assert.ok(!/at .+\.js:\d+/.test(reply.text), 'no stack trace');
       });
-    const allowed = await preflight('http://localhost:8081');
-    assert.equal(allowed.status, 204);
-    assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-    assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /Authorization/);
-    const refused = await preflight('https://evil.example');
-    assert.equal(refused.status, 403);
-    assert.equal(refused.headers.get('access-control-allow-origin'), null);
+    }
 
-    const simple = await call(server, 'GET', '/api/categories/', {
-      token,
-      headers: { origin: 'http://127.0.0.1:8081' },
+    it('a body of exactly 16 KiB is read (and judged on its fields)', async () => {
+      const label = 'x'.repeat(16 * 1024 - JSON.stringify({ label: '', city: 'Nyeri' }).length);
+      const body = JSON.stringify({ label, city: 'Nyeri' });
+      assert.equal(Buffer.byteLength(body), 16 * 1024);
+      const reply = await call(server, 'POST', '/api/addresses/', {
+        body,
+        headers: { ...json, authorization: `Bearer ${token}` },
+      });
+      assert.equal(reply.status, 400);
+      assert.deepEqual(reply.body, { label: ['Label must be at most 200 characters long.'] });
     });
-    assert.equal(simple.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
-    const other = await call(server, 'GET', '/api/categories/', {
-      token,
-      headers: { origin: 'https://evil.example' },
+
+    it('400 JSON for a malformed percent-encoding in the address', async () => {
+      const reply = await rawRequest(server, '/api/products/%E0%A4%A/', {
+        authorization: `Bearer ${token}`,
+      });
+      assert.equal(reply.status, 400);
+      assert.equal(typeof JSON.parse(reply.text).detail, 'string');
     });
-    assert.equal(other.headers.get('access-control-allow-origin'), null);
+
+    it('allows cross-origin calls only from the listed origins', async () => {
+      const preflight = (origin: string) =>
+        call(server, 'OPTIONS', '/api/products/', {
+          headers: {
+            origin,
+            'access-control-request-method': 'GET',
+            'access-control-request-headers': 'authorization',
+          },
+        });
+      const allowed = await preflight('http://localhost:8081');
+      assert.equal(allowed.status, 204);
+      assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      const refused = await preflight('https://evil.example');
+      assert.equal(refused.status, 403);
+      assert.equal(refused.headers.get('access-control-allow-origin'), null);
+
+      const simple = await call(server, 'GET', '/api/categories/', {
+        token,
+        headers: { origin: 'http://127.0.0.1:8081' },
+      });
+      assert.equal(simple.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+      const other = await call(server, 'GET', '/api/categories/', {
+        token,
+        headers: { origin: 'https://evil.example' },
+      });
+      assert.equal(other.headers.get('access-control-allow-origin'), null);
+    });
   });
-});
+}
 
 describe('files: pictures and the web build', () => {
   let server: TestServer;

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Config } from '../config.js';
-import type { LimitKey, Store } from '../store.js';
+import type { LimitKey, Store } from '../store/index.js';
 
 // E-mail addresses enter the counter keys hashed: the table holds no address anyone typed.
 const emailKey = (email: string) =>

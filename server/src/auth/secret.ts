@@ -20,18 +20,25 @@ export function resolveJwtSecret(configured: string | undefined, dataDir: string
     return new TextEncoder().encode(configured);
   }
   const file = path.join(dataDir, SECRET_FILE);
-  let secret: string;
-  try {
-    fs.writeFileSync(file, randomBytes(32).toString('base64url') + '\n', {
+  if (!fs.existsSync(file)) {
+    // Written whole under another name, then linked into place: several processes starting at
+    // once all end up with the one secret that won, never with a half-written file.
+    const partial = `${file}.${process.pid}.${randomBytes(4).toString('hex')}`;
+    fs.writeFileSync(partial, randomBytes(32).toString('base64url') + '\n', {
       flag: 'wx',
       mode: 0o600,
     });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    try {
+      fs.linkSync(partial, file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    } finally {
+      fs.rmSync(partial, { force: true });
+    }
   }
   const mode = fs.statSync(file).mode & 0o777;
   if (mode & 0o077) fs.chmodSync(file, 0o600);
-  secret = fs.readFileSync(file, 'utf8').trim();
+  const secret = fs.readFileSync(file, 'utf8').trim();
   if (secret.length < MIN_SECRET_LENGTH) {
     throw new ConfigError(`${file} holds no usable secret; delete it to have a new one made`);
   }

@@ -17,7 +17,12 @@ export interface TokenIssuer {
   verify(token: string): Promise<VerifiedToken | null>;
 }
 
+// Checking a signature costs ~140 µs, more than the rest of a cached answer: tokens already found
+// valid are remembered (the exact text, so nothing else can match) until they expire.
+const VERIFIED_MAX = 10_000;
+
 export function createTokenIssuer(key: Uint8Array, lifetimeSeconds: number): TokenIssuer {
+  const verified = new Map<string, VerifiedToken>();
   return {
     async issue(userId) {
       const now = Math.floor(Date.now() / 1000);
@@ -30,6 +35,12 @@ export function createTokenIssuer(key: Uint8Array, lifetimeSeconds: number): Tok
         .sign(key);
     },
     async verify(token) {
+      const known = verified.get(token);
+      if (known) {
+        if (known.expiresAt > Date.now()) return known;
+        verified.delete(token);
+        return null;
+      }
       try {
         const { payload } = await jwtVerify(token, key, {
           algorithms: [ALGORITHM],
@@ -41,11 +52,14 @@ export function createTokenIssuer(key: Uint8Array, lifetimeSeconds: number): Tok
           !/^[\w-]{16,64}$/.test(payload.jti ?? '')
         )
           return null;
-        return {
+        const claims: VerifiedToken = {
           userId: Number(payload.sub),
           jti: payload.jti as string,
           expiresAt: (payload.exp as number) * 1000,
         };
+        if (verified.size >= VERIFIED_MAX) verified.delete(verified.keys().next().value!);
+        verified.set(token, claims);
+        return claims;
       } catch {
         return null;
       }

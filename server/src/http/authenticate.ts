@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { TokenIssuer, VerifiedToken } from '../auth/tokens.js';
-import type { Store } from '../store.js';
+import type { Store } from '../store/index.js';
 import { HttpError } from './errors.js';
 
 declare module 'fastify' {

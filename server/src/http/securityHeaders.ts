@@ -45,8 +45,9 @@ export function installSecurityHeaders(app: FastifyInstance, options: SecurityOp
     reply.header('Referrer-Policy', 'no-referrer');
     if (isApiPath(request.url)) {
       reply.header('Content-Security-Policy', API_POLICY);
-      // Answers carry tokens and customers' records: no browser or proxy may keep them.
-      reply.header('Cache-Control', 'no-store');
+      // Answers carry tokens and customers' records: no browser or proxy may keep them. Only the
+      // catalogue routes, which hold neither, set their own (revalidated with ETags).
+      if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
     } else {
       reply.header('Content-Security-Policy', page);
     }

@@ -64,12 +64,10 @@ export async function installWeb(
       return reply.code(404).send(NOT_FOUND);
     }
     if (!hasWebBuild) {
-      return reply
-        .code(503)
-        .send({
-          detail:
-            'The web app has not been built. Run "npm start" at the repository root to build and serve it.',
-        });
+      return reply.code(503).send({
+        detail:
+          'The web app has not been built. Run "npm start" at the repository root to build and serve it.',
+      });
     }
     reply.header('Cache-Control', 'no-cache');
     return reply.sendFile('index.html', webDir as string, { cacheControl: false });

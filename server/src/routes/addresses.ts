@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http/errors.js';
-import type { AddressRow, Store } from '../store.js';
+import type { AddressRow, Store } from '../store/index.js';
 import { addressBody, parseFields } from '../validation.js';
 
 interface Deps {

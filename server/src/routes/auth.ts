@@ -6,7 +6,7 @@ import type { TokenIssuer } from '../auth/tokens.js';
 import { SESSION_INVALID } from '../http/authenticate.js';
 import { clientKey } from '../http/clientAddress.js';
 import { HttpError } from '../http/errors.js';
-import type { Store } from '../store.js';
+import type { Store } from '../store/index.js';
 import { parseFields, signInBody, signUpBody } from '../validation.js';
 
 const BAD_CREDENTIALS = { detail: 'No active account found with the given credentials' };

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
+import { AnswerCache, etagFor, matchesEtag } from '../http/answer-cache.js';
 import { HttpError, NOT_FOUND } from '../http/errors.js';
-import { centsToPrice, type ProductRow, type Store } from '../store.js';
+import { centsToPrice, type ProductRow, type Store } from '../store/index.js';
 import { parseFields, productQuery } from '../validation.js';
 
 interface Deps {
@@ -9,6 +10,10 @@ interface Deps {
   config: Config;
   authenticate: (request: FastifyRequest) => Promise<void>;
 }
+
+// The catalogue is the same for every customer and holds no customer data: a browser may keep it
+// but asks again each time (If-None-Match), unlike every other API answer (no-store).
+const CATALOGUE_CACHE_CONTROL = 'private, no-cache';
 
 /**
  * Where picture addresses start: the configured public origin, or nothing, so that they are
@@ -42,31 +47,72 @@ export async function catalogueRoutes(
   app: FastifyInstance,
   { store, config, authenticate }: Deps,
 ): Promise<void> {
-  app.get('/api/products/', { preHandler: authenticate }, async (request) => {
+  const cache = new AnswerCache(config.catalogueCacheBytes);
+
+  // Answers by (catalogue version, question): 304 when the client holds this version's answer,
+  // else the serialised answer from memory, else from the database (`produce`, undefined → 404).
+  async function answer(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    question: string,
+    produce: (origin: string) => Promise<unknown>,
+  ) {
+    // Picture addresses no longer follow the Host header, so the question alone is the key.
+    const origin = pictureBase(config.publicOrigin);
+    const key = question;
+    const version = await store.catalogueVersion();
+    let cached = cache.get(version, key);
+    const etag = cached?.etag ?? etagFor(version, key);
+    if (matchesEtag(request.headers['if-none-match'], etag)) {
+      return reply
+        .code(304)
+        .header('Cache-Control', CATALOGUE_CACHE_CONTROL)
+        .header('ETag', etag)
+        .send();
+    }
+    if (!cached) {
+      const value = await produce(origin);
+      if (value === undefined) throw new HttpError(404, NOT_FOUND);
+      cached = { etag, body: Buffer.from(JSON.stringify(value)) };
+      cache.set(version, key, cached);
+    }
+    return reply
+      .header('Cache-Control', CATALOGUE_CACHE_CONTROL)
+      .header('ETag', cached.etag)
+      .type('application/json; charset=utf-8')
+      .send(cached.body);
+  }
+
+  app.get('/api/products/', { preHandler: authenticate }, async (request, reply) => {
     const parsed = parseFields(productQuery, request.query);
     if (!parsed.ok) throw new HttpError(400, parsed.errors);
-    const origin = pictureBase(config.publicOrigin);
-    const products = await store.listProducts(parsed.value);
-    return products.map((product) => productJson(product, origin));
+    const { categoryId, search } = parsed.value;
+    const question = `products ${JSON.stringify([categoryId ?? null, search ?? ''])}`;
+    return answer(request, reply, question, async (origin) =>
+      (await store.listProducts(parsed.value)).map((product) => productJson(product, origin)),
+    );
   });
 
   app.get<{ Params: { id: string } }>(
     '/api/products/:id/',
     { preHandler: authenticate },
-    async (request) => {
+    async (request, reply) => {
       const id = request.params.id;
-      const product = /^\d{1,15}$/.test(id) ? await store.getProduct(Number(id)) : undefined;
-      if (!product) throw new HttpError(404, NOT_FOUND);
-      return productJson(product, pictureBase(config.publicOrigin));
+      if (!/^\d{1,15}$/.test(id)) throw new HttpError(404, NOT_FOUND);
+      return answer(request, reply, `product ${Number(id)}`, async (origin) => {
+        const product = await store.getProduct(Number(id));
+        return product && productJson(product, origin);
+      });
     },
   );
 
-  app.get('/api/categories/', { preHandler: authenticate }, async (request) => {
-    const origin = pictureBase(config.publicOrigin);
-    return (await store.listCategories()).map((c) => ({
-      id: c.id,
-      name: c.name,
-      image: `${origin}/static/${c.image}`,
-    }));
-  });
+  app.get('/api/categories/', { preHandler: authenticate }, async (request, reply) =>
+    answer(request, reply, 'categories', async (origin) =>
+      (await store.listCategories()).map((c) => ({
+        id: c.id,
+        name: c.name,
+        image: `${origin}/static/${c.image}`,
+      })),
+    ),
+  );
 }

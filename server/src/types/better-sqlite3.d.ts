@@ -34,6 +34,8 @@ declare module 'better-sqlite3' {
       pragma(source: string, options?: { simple?: boolean }): unknown;
       transaction<F extends (...args: never[]) => unknown>(fn: F): Transaction<F>;
       close(): Database;
+      /** SQLite's online backup into a file; the source stays usable meanwhile. */
+      backup(destination: string): Promise<{ totalPages: number; remainingPages: number }>;
     }
   }
 

@@ -1,139 +1,39 @@
-// The only module that speaks SQL. Routes see these small async functions, so another
-// database can take SQLite's place by reimplementing this file alone.
+// The SQLite engine: one file in the data folder, WAL mode, every write a committed transaction.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import {
+  priceToCents,
+  searchPlan,
+  searchText,
+  type CategoryRow,
+  type ImageRow,
+  type LimitKey,
+  type Migration,
+  type NewCategory,
+  type NewProduct,
+  type ProductFilter,
+  type ProductRow,
+  type Store,
+  type VariantRow,
+} from './types.js';
 
 export const DATABASE_FILE = 'pendra.sqlite';
 
-export interface UserRow {
-  id: number;
-  email: string;
-  passwordHash: string;
-}
+// Writers from other processes wait this long for their turn before a write fails.
+const BUSY_TIMEOUT_MS = 10_000;
 
-export interface CategoryRow {
-  id: number;
-  name: string;
-  /** Path below the static folder. */
-  image: string;
-}
-
-export interface ImageRow {
-  id: number;
-  /** Path below the static folder. */
-  image: string;
-}
-
-export interface VariantRow {
-  id: number;
-  name: string;
-  /** Price in cents, so that fractional shillings stay exact. */
-  priceCents: number;
-  isInStock: boolean;
-  stockQuantity: number;
-  description: string;
-  images: ImageRow[];
-}
-
-export interface ProductRow {
-  id: number;
-  categoryId: number;
-  name: string;
-  variants: VariantRow[];
-}
-
-export interface AddressRow {
-  id: number;
-  label: string;
-  city: string;
-  isDefault: boolean;
-}
-
-export interface NewCategory {
-  name: string;
-  image: string;
-}
-
-export interface NewVariant {
-  name: string;
-  /** Decimal text with at most two decimals, e.g. "1150.00". */
-  price: string;
-  isInStock: boolean;
-  stockQuantity: number;
-  description: string;
-  images: string[];
-}
-
-export interface NewProduct {
-  categoryId: number;
-  name: string;
-  variants: NewVariant[];
-}
-
-export interface ProductFilter {
-  categoryId?: number;
-  search?: string;
-}
-
-/** One counter of a limit: at most `limit` attempts per window of `windowMs`. */
-export interface LimitKey {
-  key: string;
-  limit: number;
-  windowMs: number;
-}
-
-/** What counting an attempt gave: counted (with each counter's window end), or refused by a full counter. */
-export type AttemptResult =
-  | { ok: true; windows: { key: string; windowEnds: number }[] }
-  | { ok: false; retryAfterMs: number };
-
-export interface Store {
-  createUser(email: string, passwordHash: string): Promise<UserRow | null>;
-  findUserByEmail(email: string): Promise<UserRow | undefined>;
-  findUserById(id: number): Promise<UserRow | undefined>;
-  listCategories(): Promise<CategoryRow[]>;
-  listProducts(filter: ProductFilter): Promise<ProductRow[]>;
-  getProduct(id: number): Promise<ProductRow | undefined>;
-  listAddresses(userId: number): Promise<AddressRow[]>;
-  /** Null when the customer already holds `max` addresses (nothing is written then). */
-  createAddress(
-    userId: number,
-    address: { label: string; city: string; isDefault: boolean },
-    max: number,
-  ): Promise<AddressRow | null>;
-  /**
-   * Counts one attempt against every key at once, or against none when any of them is full:
-   * a refused attempt is not counted. Expired windows start again at 1.
-   */
-  takeAttempt(keys: LimitKey[], now: number): Promise<AttemptResult>;
-  /** Takes back attempts counted by takeAttempt, if their window is still the same one. */
-  returnAttempt(windows: { key: string; windowEnds: number }[]): Promise<void>;
-  clearCounter(key: string): Promise<void>;
-  /** Notes a successful sign-in of the account from the client address. */
-  rememberAddress(userId: number, address: string, now: number): Promise<void>;
-  /** Whether the account was signed in from the address at `since` or later. */
-  isKnownAddress(userId: number, address: string, since: number): Promise<boolean>;
-  /** Refuses the token id until `expiresAt` (ms); revoking twice keeps the first entry. */
-  revokeToken(jti: string, expiresAt: number): Promise<void>;
-  isTokenRevoked(jti: string, now: number): Promise<boolean>;
-  /** Drops expired counters and revocations and known addresses older than `knownSince`. */
-  sweep(now: number, knownSince: number): Promise<number>;
-  countProducts(): Promise<number>;
-  addCategories(categories: NewCategory[]): Promise<number[]>;
-  addProducts(products: NewProduct[]): Promise<number[]>;
-  /** Inserts the catalogue in one transaction if no category exists yet; tells whether it did. */
-  seedCatalogue(
-    categories: NewCategory[],
-    products: (categoryIds: number[]) => NewProduct[],
-  ): Promise<boolean>;
-  deleteAllProducts(): Promise<void>;
-  close(): void;
-}
-
-const SCHEMA_VERSION = 2;
-
-const SCHEMA = `
+/**
+ * Applied in order at start, each once, inside its own write transaction. Append new steps; never
+ * edit one that has shipped. Releases before the migrations table marked their schema with
+ * user_version alone (1: the first release, 2: with the limit tables); such a database is taken
+ * as having run the steps up to that number and carries on from there.
+ */
+export const SQLITE_MIGRATIONS: Migration[] = [
+  {
+    version: 1,
+    name: 'catalogue, users and addresses',
+    sql: `
 CREATE TABLE users (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE,
@@ -179,11 +79,12 @@ CREATE TABLE addresses (
   is_default INTEGER NOT NULL
 );
 CREATE INDEX addresses_by_user ON addresses(user_id, id);
-`;
-
-// Each entry brings a database of the version before it up to its own version.
-const MIGRATIONS: Record<number, string> = {
-  2: `
+`,
+  },
+  {
+    version: 2,
+    name: 'sign-in limits and revoked tokens',
+    sql: `
 -- Limit counters (sign-in failures, sign-ups): fixed windows, shared by every server process.
 CREATE TABLE limit_counters (
   key TEXT PRIMARY KEY,
@@ -206,22 +107,105 @@ CREATE TABLE revoked_tokens (
 );
 CREATE INDEX revoked_tokens_by_expiry ON revoked_tokens(expires_at);
 `,
-};
+  },
+  {
+    version: 3,
+    name: 'catalogue version',
+    sql: `
+CREATE TABLE catalogue_state (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+);
+INSERT INTO catalogue_state (id, version) VALUES (1, 1);
+`,
+  },
+];
 
-/** Lower-casing used for both the stored names and the search text. */
-export function fold(text: string): string {
-  return text.toLowerCase();
+const LATEST = SQLITE_MIGRATIONS[SQLITE_MIGRATIONS.length - 1].version;
+
+/** Raises the catalogue version; call inside the transaction that changes the catalogue. */
+export function bumpCatalogueVersion(db: Database.Database): void {
+  db.prepare('UPDATE catalogue_state SET version = version + 1 WHERE id = 1').run();
 }
 
-/** "1150.00" → 115000; throws on anything that is not a plain non-negative decimal. */
-export function priceToCents(price: string): number {
-  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(price);
-  if (!match) throw new Error(`Not a price: ${price}`);
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+function hasTable(db: Database.Database, name: string): boolean {
+  return (
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !==
+    undefined
+  );
 }
 
-export function centsToPrice(cents: number): string {
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+function migrate(db: Database.Database): void {
+  // BEGIN IMMEDIATE takes the write lock, so a second process starting at the same moment waits
+  // here, then finds the step recorded and skips it.
+  db.transaction(() => {
+    if (hasTable(db, 'schema_migrations')) return;
+    const previous = db.pragma('user_version', { simple: true }) as number;
+    db.exec(`CREATE TABLE schema_migrations (
+      version INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      applied_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+    )`);
+    if (previous === 1 || previous === 2) {
+      const record = db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)');
+      for (const step of SQLITE_MIGRATIONS.slice(0, previous)) record.run(step.version, step.name);
+    } else if (previous !== 0) {
+      throw new Error(
+        `${DATABASE_FILE} has schema version ${previous}, which this server does not know`,
+      );
+    }
+  }).immediate();
+
+  const newest = db.prepare('SELECT max(version) FROM schema_migrations').pluck().get() as
+    number | null;
+  if (newest !== null && newest > LATEST) {
+    throw new Error(
+      `${DATABASE_FILE} was migrated by a newer server (version ${newest}); this one knows up to ${LATEST}`,
+    );
+  }
+  const applied = db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?');
+  const record = db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)');
+  for (const migration of SQLITE_MIGRATIONS) {
+    db.transaction(() => {
+      if (applied.get(migration.version)) return;
+      db.exec(migration.sql);
+      record.run(migration.version, migration.name);
+      db.pragma(`user_version = ${migration.version}`);
+    }).immediate();
+  }
+}
+
+function open(dataDir: string): Database.Database {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const db = new Database(path.join(dataDir, DATABASE_FILE), { timeout: BUSY_TIMEOUT_MS });
+  db.pragma('journal_mode = WAL');
+  // FULL: a write is acknowledged only once the WAL is synced, so it survives power loss too.
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+/** A consistent copy of the live database (SQLite's online backup), written atomically to `file`. */
+export async function backupSqlite(dataDir: string, file: string): Promise<void> {
+  const source = path.join(dataDir, DATABASE_FILE);
+  if (!fs.existsSync(source)) throw new Error(`No database at ${source}`);
+  const db = new Database(source, { fileMustExist: true, timeout: BUSY_TIMEOUT_MS });
+  const temporary = `${file}.${process.pid}.partial`;
+  try {
+    // The copy holds password hashes: readable by its owner only, from its first byte.
+    fs.closeSync(fs.openSync(temporary, 'wx', 0o600));
+    await db.backup(temporary);
+    // The copy inherits WAL mode; rollback mode makes it one self-contained file.
+    const copy = new Database(temporary, { fileMustExist: true });
+    copy.pragma('journal_mode = DELETE');
+    copy.close();
+    fs.renameSync(temporary, file);
+  } catch (error) {
+    for (const part of ['', '-wal', '-shm']) fs.rmSync(`${temporary}${part}`, { force: true });
+    throw error;
+  } finally {
+    db.close();
+  }
 }
 
 // FTS5 query that every name containing `text` satisfies: its non-overlapping trigrams (and the
@@ -247,22 +231,18 @@ function productFilterSql(filter: ProductFilter): ProductSql {
     clauses.push('p.category_id = ?');
     params.push(filter.categoryId);
   }
-  if (filter.search !== undefined && filter.search !== '') {
-    const term = fold(filter.search);
-    if (term.includes('\u0000') || term.includes('\n')) {
-      // Names never hold NUL or line breaks (see addProducts), and the full-text syntax cannot carry NUL.
-      clauses.push('0');
-    } else if ([...term].length >= 3) {
-      // The trigram index answers terms of three characters or more; shorter ones scan the
-      // name column. instr keeps the match exact either way.
-      clauses.push(
-        'p.id IN (SELECT rowid FROM name_search WHERE name_search MATCH ?) AND instr(p.search_text, ?) > 0',
-      );
-      params.push(trigramQuery(term), term);
-    } else {
-      clauses.push('instr(p.search_text, ?) > 0');
-      params.push(term);
-    }
+  const plan = searchPlan(filter.search);
+  if (plan.kind === 'none') {
+    clauses.push('0');
+  } else if (plan.kind === 'index') {
+    // instr keeps the match exact after the index has narrowed it.
+    clauses.push(
+      'p.id IN (SELECT rowid FROM name_search WHERE name_search MATCH ?) AND instr(p.search_text, ?) > 0',
+    );
+    params.push(trigramQuery(plan.term), plan.term);
+  } else if (plan.kind === 'scan') {
+    clauses.push('instr(p.search_text, ?) > 0');
+    params.push(plan.term);
   }
   return { where: clauses.length ? `WHERE ${clauses.join(' AND ')}` : '', params };
 }
@@ -287,30 +267,10 @@ interface RawImage {
   image: string;
 }
 
-export function openStore(dataDir: string): Store {
-  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(path.join(dataDir, DATABASE_FILE), { timeout: 5000 });
-  db.pragma('journal_mode = WAL');
-  // FULL: a write is acknowledged only once the WAL is synced, so it survives power loss too.
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
-
-  const migrate = db.transaction(() => {
-    let version = db.pragma('user_version', { simple: true }) as number;
-    if (version > SCHEMA_VERSION) {
-      throw new Error(
-        `${DATABASE_FILE} has schema version ${version}; this server knows ${SCHEMA_VERSION}`,
-      );
-    }
-    if (version === 0) {
-      db.exec(SCHEMA);
-      version = 1;
-    }
-    for (let next = version + 1; next <= SCHEMA_VERSION; next++) db.exec(MIGRATIONS[next]);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  });
+export function openSqliteStore(dataDir: string): Store {
+  const db = open(dataDir);
   try {
-    migrate.immediate();
+    migrate(db);
   } catch (error) {
     db.close();
     throw error;
@@ -319,7 +279,7 @@ export function openStore(dataDir: string): Store {
   // Limit counters and known addresses go through a second connection that commits without
   // waiting for the disk: losing the last few counts in a power cut is harmless, and a flood of
   // attempts must not cost one fsync each on the event loop. Everything else stays FULL.
-  const counters = new Database(path.join(dataDir, DATABASE_FILE), { timeout: 5000 });
+  const counters = new Database(path.join(dataDir, DATABASE_FILE), { timeout: BUSY_TIMEOUT_MS });
   counters.pragma('synchronous = NORMAL');
   counters.pragma('foreign_keys = ON');
 
@@ -445,7 +405,7 @@ export function openStore(dataDir: string): Store {
     'SELECT id, variant_id, image FROM variant_images ORDER BY variant_id, id',
   );
 
-  function loadProducts(sql: ProductSql): ProductRow[] {
+  function readProducts(sql: ProductSql): ProductRow[] {
     const rows = productsWhere(sql.where).all(...sql.params) as RawProduct[];
     if (rows.length === 0) return [];
     const ids = sql.where === '' ? null : JSON.stringify(rows.map((p) => p.id));
@@ -477,23 +437,18 @@ export function openStore(dataDir: string): Store {
     }));
   }
 
+  // One read transaction: products and their children from the same snapshot, even while
+  // another process writes.
+  const loadProducts = db.transaction(readProducts);
+
   const toUser = (row: { id: number; email: string; password_hash: string } | undefined) =>
     row && { id: row.id, email: row.email, passwordHash: row.password_hash };
 
-  const addProducts = db.transaction((products: NewProduct[]) =>
-    products.map((product) => {
-      const names = [
-        product.name,
-        ...product.variants.map((v) => v.name).filter((name) => name !== ''),
-      ];
-      if (names.some((name) => /[\u0000\n]/.test(name))) {
-        throw new Error(
-          `Product and variant names may not contain NUL or line breaks: ${JSON.stringify(product.name)}`,
-        );
-      }
-      const searchText = names.map(fold).join('\n');
-      const productId = insertProduct.get(product.categoryId, product.name, searchText)!.id;
-      indexProduct.run(productId, searchText);
+  const addProducts = db.transaction((products: NewProduct[]) => {
+    const ids = products.map((product) => {
+      const text = searchText(product);
+      const productId = insertProduct.get(product.categoryId, product.name, text)!.id;
+      indexProduct.run(productId, text);
       for (const variant of product.variants) {
         const variantId = insertVariant.get(
           productId,
@@ -506,14 +461,17 @@ export function openStore(dataDir: string): Store {
         for (const image of variant.images) insertImage.run(variantId, image);
       }
       return productId;
-    }),
-  );
+    });
+    bumpCatalogueVersion(db);
+    return ids;
+  });
 
   const seedCatalogue = db.transaction(
     (list: NewCategory[], products: (categoryIds: number[]) => NewProduct[]): boolean => {
       if ((countCategories.get() as number) > 0) return false;
       const ids = list.map((c) => insertCategory.get(c.name, c.image)!.id);
       addProducts(products(ids));
+      bumpCatalogueVersion(db);
       return true;
     },
   );
@@ -551,7 +509,16 @@ export function openStore(dataDir: string): Store {
       sweepCounters.run(now).changes + sweepKnown.run(knownSince).changes,
   );
 
+  const catalogueVersion = db
+    .prepare<[], number>('SELECT version FROM catalogue_state WHERE id = 1')
+    .pluck();
+  const migrations = db
+    .prepare<[], number>('SELECT version FROM schema_migrations ORDER BY version')
+    .pluck();
+  const ping = db.prepare('SELECT 1').pluck();
+
   return {
+    engine: 'sqlite',
     async createUser(email, passwordHash) {
       const row = insertUser.get(email, passwordHash);
       return row ? { id: row.id, email, passwordHash } : null;
@@ -633,7 +600,11 @@ export function openStore(dataDir: string): Store {
     },
     async addCategories(list) {
       return db
-        .transaction(() => list.map((c) => insertCategory.get(c.name, c.image)!.id))
+        .transaction(() => {
+          const ids = list.map((c) => insertCategory.get(c.name, c.image)!.id);
+          bumpCatalogueVersion(db);
+          return ids;
+        })
         .immediate();
     },
     async addProducts(products) {
@@ -646,9 +617,20 @@ export function openStore(dataDir: string): Store {
       db.transaction(() => {
         db.exec(`DELETE FROM variant_images; DELETE FROM variants;
           INSERT INTO name_search (name_search) VALUES ('delete-all'); DELETE FROM products;`);
+        bumpCatalogueVersion(db);
       }).immediate();
     },
-    close() {
+    async catalogueVersion() {
+      return catalogueVersion.get() as number;
+    },
+    async appliedMigrations() {
+      return migrations.all();
+    },
+    async ping() {
+      if (!db.open) throw new Error('The database is closed.');
+      ping.get();
+    },
+    async close() {
       if (counters.open) counters.close();
       if (db.open) db.close();
     },

@@ -1,0 +1,68 @@
+import { createHash } from 'node:crypto';
+
+export interface CachedAnswer {
+  etag: string;
+  body: Buffer;
+}
+
+/**
+ * Serialised catalogue answers of the current catalogue version, least recently used out first.
+ * A new version empties it, as every older answer is then stale.
+ */
+export class AnswerCache {
+  private entries = new Map<string, CachedAnswer>();
+  private bytes = 0;
+  private version = -1;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get(version: number, key: string): CachedAnswer | undefined {
+    if (version !== this.version) return undefined;
+    const found = this.entries.get(key);
+    if (found) {
+      this.entries.delete(key);
+      this.entries.set(key, found);
+    }
+    return found;
+  }
+
+  set(version: number, key: string, answer: CachedAnswer): void {
+    // One answer may take a quarter of the room, so a huge list never flushes the small ones.
+    if (answer.body.length > this.maxBytes / 4 || version < this.version) return;
+    if (version > this.version) {
+      this.entries.clear();
+      this.bytes = 0;
+      this.version = version;
+    }
+    const previous = this.entries.get(key);
+    if (previous) {
+      this.bytes -= previous.body.length;
+      this.entries.delete(key);
+    }
+    this.entries.set(key, answer);
+    this.bytes += answer.body.length;
+    for (const [oldest, entry] of this.entries) {
+      if (this.bytes <= this.maxBytes) break;
+      this.entries.delete(oldest);
+      this.bytes -= entry.body.length;
+    }
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+}
+
+/** Strong tag of one answer: the catalogue version and a digest of what was asked. */
+export function etagFor(version: number, key: string): string {
+  return `"c${version}-${createHash('sha1').update(key).digest('base64url').slice(0, 16)}"`;
+}
+
+/** If-None-Match as browsers send it: a list of tags, weak or strong, or "*". */
+export function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === etag || tag === '*');
+}
