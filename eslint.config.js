@@ -2,6 +2,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The phone's animation and gesture engines are reached only through ui/motion, whose .web twins
+// keep them out of the browser build.
+const ENGINES = [
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+  'react-native-worklets',
+];
+
 // Imports point down only: routes → shell → features → api, stores, validation, ui → theme.
 // config/ (build settings) is imported by any layer and imports none; testing/ only by tests.
 const APP = ['routes', 'shell', 'features', 'api', 'stores', 'validation', 'ui', 'theme', 'config'];
@@ -50,6 +58,25 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['**/*.{js,ts,tsx}'],
+    // The motion layer's test helpers drive the same engines from testing/motion.
+    ignores: ['ui/motion/**', 'testing/motion/**', 'jest.setup*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ENGINES.flatMap((name) => [name, `${name}/*`]),
+              message:
+                'Animate and drag through ui/motion; its browser twins keep this out of the web build.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{js,ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },

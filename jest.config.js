@@ -1,7 +1,8 @@
 // Two projects: the phone preset (resolves .native/.ios files) for nearly everything, and the web
-// preset for tests of .web adapters, named *.web.test.ts(x).
+// preset for tests of .web adapters, named *.web.test.ts(x). Tests named *.shared.test.ts(x) run
+// in both: one behaviour table for a component that draws on either platform's engine.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|ky|@shopify|lucide-react-native))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|ky|lucide-react-native))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
@@ -28,12 +29,14 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['**/?(*.)test.ts?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.phone.ts'],
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['**/?(*.)web.test.ts?(x)'],
+      testMatch: ['**/?(*.)web.test.ts?(x)', '**/?(*.)shared.test.ts?(x)'],
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.setup.web.ts'],
     },
   ],
 };

@@ -8,7 +8,7 @@ const config = getDefaultConfig(__dirname);
 // imported (no tree shaking): ~40 KiB gzip on the first screen. zod sets English up by itself;
 // `z.locales` keeps only `en`.
 const ZOD_LOCALES = `${path.sep}zod${path.sep}v4${path.sep}locales${path.sep}index.js`;
-const ENGLISH_ONLY = path.join(__dirname, 'scripts', 'zod-locales-en.js');
+const ENGLISH_ONLY = path.join(__dirname, 'validation', 'zodEnglishLocales.js');
 const resolveDefault = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -124,98 +124,75 @@ function machine() {
   };
 }
 
-/** Groups the sign-in screen does not use, as found in the first-screen breakdown. */
+/** Groups the sign-in screen does not need to draw, when the measurement finds them on it. */
 const NOT_FOR_SIGN_IN = {
-  'npm:react-native-reanimated': 'animation driver (the floor carries it too)',
   'npm:zod': 'form rules (zod core and its classic API)',
-  'npm:react-native-gesture-handler': 'gestures (the sheet, the toast swipe, the carousel)',
-  'npm:@egjs/hammerjs': "gesture-handler's web recogniser",
-  'npm:@shopify/flash-list': 'the product grid',
-  'npm:tslib': "flash-list's helpers",
   'npm:react-hook-form': 'form state',
   'npm:@hookform/resolvers': 'form rules adapter',
   'npm:ky': 'HTTP client (needed on submit, not to draw)',
-  'npm:semver': "reanimated's version check",
   'npm:react-native-qrcode-svg': 'QR code (about page)',
   'npm:qrcode': 'QR code (about page)',
 };
 
+// Every diagnosis below is derived from this run's measurement; nothing is carried over from an
+// earlier investigation.
 function missesSection(all) {
   const out = [];
   const ww = all['web-weight']?.result?.webWeight;
   const fs_ = all['first-screen']?.result?.firstScreen;
   const grid = all.grid?.result?.grid;
   const search = all['search-requests']?.result?.searchRequests;
-
-  const group = (name) => ww?.composition.find((c) => c.group === name);
-  const zod = group('npm:zod');
-  const rhf = group('npm:react-hook-form');
-  const flashList = group('npm:@shopify/flash-list');
-  const tslib = group('npm:tslib');
-
+  if (ww?.phoneOnly?.length) {
+    out.push(
+      '### Phone-only packages in the web export',
+      '',
+      "The browser build animates and drags through `ui/motion`'s `.web` files, yet its scripts hold " +
+        ww.phoneOnly
+          .map((p) => `${p.group.replace(/^npm:/, '')} (${kib(p.bytes)} KiB minified)`)
+          .join(', ') +
+        ': some module imports them without going through the motion layer.',
+      '',
+    );
+  }
   if (ww && !ww.met.entry) {
     const budget = ww.floor.firstScreen * 0.8;
     const over = ww.app.firstScreen - budget;
     const common = ww.app.firstScreenScripts.find((s) => /__common-/.test(s.address));
     const removable = ww.composition.filter((c) => NOT_FOR_SIGN_IN[c.group]);
     const removableSum = removable.reduce((sum, c) => sum + c.gzip, 0);
-    const lean = ww.app.firstScreen - removableSum;
     out.push(
       `### First-screen JavaScript: ${kib(ww.app.firstScreen)} KiB against a budget of ${kib(budget)} KiB (0.8 × ${kib(ww.floor.firstScreen)})`,
       '',
       `Over by **${kib(over)} KiB** (${pct(over, budget)} of the budget; ratio ${fmtRatio(ww.ratios.entry)} instead of ≤ 0.8×). ` +
-        `The entry file alone is ${kib(ww.app.entryFile)} KiB (${fmtRatio(ww.ratios.entryFile)}), so the routes *are* split; the weight is in ` +
-        `\`__common\`${common ? ` (${kib(common.gzip)} KiB)` : ''}, which index.html loads before the entry.`,
+        `The entry file alone is ${kib(ww.app.entryFile)} KiB (${fmtRatio(ww.ratios.entryFile)})` +
+        (common
+          ? `; \`__common\`, which index.html loads before the entry, is ${kib(common.gzip)} KiB`
+          : '') +
+        ". Expo's web serializer puts every module that two route chunks share into `__common`, so a module " +
+        'two screens import is on the first screen whichever screen needs it.',
       '',
-      "**Cause.** Expo's web serializer (`@expo/metro-config`, `serializeChunks.js`, `extractCommonChunk`) moves every module that two or more " +
-        'async route chunks share into one `__common` chunk and makes it a *required* chunk of the entry (a `<script defer>` in index.html). ' +
-        'Per-screen splitting therefore keeps only modules used by exactly one route off the first screen; anything two screens use ' +
-        '(the form stack, the grid, the animation and gesture libraries, the kit) is downloaded, parsed and run before the sign-in screen draws. ' +
-        "There is no serializer option to change this (checked: no setting, only `splitChunks` on or off), and Expo's experimental tree shaking " +
-        '(`EXPO_UNSTABLE_TREE_SHAKING=1` with `experimentalImportSupport`) saved only ~31 KB (4 %) in a trial, so it is not used.',
-      '',
-      `Of the first screen's scripts, these groups are not needed to draw the sign-in screen (${kib(removableSum)} KiB gzip together, each measured alone):`,
-      '',
-      '| group | gzip KiB | what it is |',
-      '|---|---:|---|',
-      ...removable.map(
-        (c) => `| ${c.group.replace(/^npm:/, '')} | ${kib(c.gzip)} | ${NOT_FOR_SIGN_IN[c.group]} |`,
-      ),
-      '',
-      '**What would close it** (app code, for the owners of `shell/`, `ui/`, `features/`):',
-      '1. Put each heavy, shared library behind **one** `import()` boundary so it becomes a lazy chunk of its own instead of landing in `__common`. ' +
-        "Checked in a trial build: with `React.lazy(() => import('./ProductListingLayout'))` (and a `Suspense`) in both tabs, flash-list and tslib left `__common` " +
-        'for a 98 KB `ProductListingLayout` chunk fetched only when a tab shows the grid. The same fits the bottom sheet, the alert dialog and the carousel ' +
-        '(gesture-handler + hammerjs), loaded by the screens that open them.',
-      '2. Keep `react-native-reanimated` and `react-native-gesture-handler` out of the modules the root and the sign-in screen import: ' +
-        '`shell/RootLayout.tsx` imports `GestureHandlerRootView` (the package barrel pulls in all of gesture-handler, ~51 KiB with hammerjs), and ' +
-        'the root-level toast host (`ui/toast/ToastProvider.tsx`, `Toast.tsx`, `toastSpring.ts`), the button (`ui/button/AnimatedButton.tsx`) and the spinners ' +
-        "(`ui/spinner/*`) import reanimated (~124 KiB + semver 6). Web variants (`X.web.tsx`) of these few components on React Native's own `Animated` " +
-        '(already inside react-native-web) or CSS transitions would leave reanimated to the screens that need springs and gestures, loaded later.',
-      `3. Check the two sign-in fields without zod on the first screen: \`validation/signInValidation.ts\` pulls in zod (${zod ? `${kib(zod.gzip)} KiB` : 'see the table'}; ` +
-        '`zod/mini` would not help, it carries the same core). A plain function with the same messages, or the zod rules loaded with `import()` at the first ' +
-        `submit, keeps it off; \`react-hook-form\` (${rhf ? `${kib(rhf.gzip)} KiB` : 'see the table'}) can go the same way.`,
-      `Without the groups listed above the first screen would weigh about ${kib(lean)} KiB (${fmtRatio(lean / ww.floor.firstScreen)}; an estimate, the groups are ` +
-        'compressed one by one): ' +
-        (lean <= budget
-          ? `inside the budget by ${kib(budget - lean)} KiB. What remains is what the floor carries too (react-native-web, react-dom, expo-router) plus the kit, the stores and the query cache.`
-          : `still ${kib(lean - budget)} KiB over; the rest is react-native-web, react-dom and expo-router, which the floor carries too.`),
-      '',
+      ...(removable.length
+        ? [
+            `Groups on the first screen that the sign-in screen does not need to draw (${kib(removableSum)} KiB gzip together, each measured alone):`,
+            '',
+            '| group | gzip KiB | what it is |',
+            '|---|---:|---|',
+            ...removable.map(
+              (c) =>
+                `| ${c.group.replace(/^npm:/, '')} | ${kib(c.gzip)} | ${NOT_FOR_SIGN_IN[c.group]} |`,
+            ),
+            '',
+          ]
+        : []),
     );
   }
   if (ww && !ww.met.all) {
     const budget = ww.floor.all * 1.3;
     const over = ww.app.all - budget;
-    const flash = (flashList?.gzip ?? 0) + (tslib?.gzip ?? 0);
     out.push(
       `### All JavaScript: ${kib(ww.app.all)} KiB against a budget of ${kib(budget)} KiB (1.3 × ${kib(ww.floor.all)})`,
       '',
-      `Over by **${kib(over)} KiB** (${pct(over, budget)}; ratio ${fmtRatio(ww.ratios.all)}). Splitting does not shrink the total; only shipping less does. ` +
-        `The grid's fix below (React Native's \`FlatList\`, already inside react-native-web, instead of flash-list + tslib) takes ${kib(flash)} KiB off, and form rules ` +
-        `without zod ${zod ? kib(zod.gzip) : '?'} KiB more: ${kib(flash + (zod?.gzip ?? 0))} KiB together, ` +
-        (flash + (zod?.gzip ?? 0) >= over
-          ? 'enough to meet the target.'
-          : `still ${kib(over - flash - (zod?.gzip ?? 0))} KiB short; react-hook-form (${rhf ? kib(rhf.gzip) : '?'} KiB) would be next.`),
+      `Over by **${kib(over)} KiB** (${pct(over, budget)}; ratio ${fmtRatio(ww.ratios.all)}). Splitting does not shrink the total; only shipping less does: see the largest groups in the details below.`,
       '',
     );
   }
@@ -225,8 +202,7 @@ function missesSection(all) {
       `### First screen: ${Math.round(fs_.app.median)} ms against ${Math.round(budget)} ms (1.2 × ${Math.round(fs_.floor.median)} ms)`,
       '',
       `Over by **${Math.round(fs_.app.median - budget)} ms** (ratio ${fmtRatio(fs_.ratio)}). With the CPU slowed 4× the time goes into compiling and running the ` +
-        `scripts before the first drawing (${ww ? `${kib(ww.app.firstScreen)} KiB gzip against the floor's ${kib(ww.floor.firstScreen)}` : 'see the weight above'}); ` +
-        'the same changes that shrink the first-screen JavaScript close this one.',
+        `scripts before the first drawing (${ww ? `${kib(ww.app.firstScreen)} KiB gzip against the floor's ${kib(ww.floor.firstScreen)}` : 'see the weight above'}).`,
       '',
     );
   }
@@ -234,19 +210,8 @@ function missesSection(all) {
     out.push(
       `### Product grid: ${grid.maxCards} cards mounted at once against ≤ 40`,
       '',
-      `Over by **${grid.maxCards - 40} cards**. Both grids keep 16–18 cards mounted at rest and while scrolling, until the scroll reaches rows FlashList has not ` +
-        `measured yet; then one frame mounts a band of ~300 cards (slowest frames ${grid.home.slowestFrame.toFixed(0)} ms on Home and ` +
-        `${grid.productsTab.slowestFrame.toFixed(0)} ms on Products) and they stay mounted. With 1,000 products (\`node bench/grid.mjs --count 1000\`) both grids stay at 18 cards all the way, so the app's own windowing is sound; the spike comes with the list's length.`,
-      '',
-      "**Cause** (library, `@shopify/flash-list` 2.0.2, the SDK's pin): its layout manager recomputes at most 250 item positions per pass " +
-        '(`maxItemsToProcess` in `LayoutManager.js`) and leaves the later ones at stale estimated positions. With 5,000 items in two columns whose real rows (228 pt) ' +
-        "are taller than the first estimate (200), a band of stale items ends up inside the draw window at once: a trial build that logged FlashList's engaged range " +
-        'showed 320 items (indices 2180–2499) engaged for a 1.7k-pixel window. Its recycle pool is unbounded by default (`maxItemsInRecyclePool`), so the cards stay mounted.',
-      '',
-      "**What would close it** (owner of `features/catalogue/ProductListingLayout.tsx`): in a trial build, React Native's `FlatList` with the same props plus " +
-        '`windowSize={3} initialNumToRender={8} maxToRenderPerBatch={8} removeClippedSubviews` kept at most **40 cards on Home and 38 on Products**, slowest frames 83 and 50 ms ' +
-        '(with `windowSize={5}`: 52 cards). Alternatively a FlashList release that fixes the stale band, once the SDK allows it; `maxItemsInRecyclePool` alone only ' +
-        'releases the cards after the spike, it does not prevent it.',
+      `Over by **${grid.maxCards - 40} cards** (most mounted: ${grid.home.maxInGrid} on Home, ${grid.productsTab.maxInGrid} on Products; slowest frames ` +
+        `${grid.home.slowestFrame.toFixed(0)} and ${grid.productsTab.slowestFrame.toFixed(0)} ms). The grid's windowing is in \`features/catalogue/ProductListingLayout.tsx\`.`,
       '',
     );
   }
@@ -278,6 +243,11 @@ function summaryRows(all) {
       `| Web JS, gzip | entry file alone (for reference) | ${kib(ww.app.entryFile)} KiB | ${kib(ww.floor.entryFile)} KiB | ${fmtRatio(ww.ratios.entryFile)} | – | – |`,
       `| Web JS, gzip | all JavaScript | ${kib(ww.app.all)} KiB | ${kib(ww.floor.all)} KiB | ${fmtRatio(ww.ratios.all)} | ≤ 1.3× | ${verdict(ww.met.all)} |`,
     );
+    if (ww.phoneOnly) {
+      rows.push(
+        `| Web export | phone-only packages (reanimated, worklets, gesture-handler, hammerjs) | ${ww.phoneOnly.length ? ww.phoneOnly.map((p) => p.group.replace(/^npm:/, '')).join(', ') : 'none'} | – | – | none | ${verdict(ww.phoneOnly.length === 0)} |`,
+      );
+    }
   }
   const fsr = all['first-screen']?.result?.firstScreen;
   if (fsr) {
@@ -330,8 +300,10 @@ function block(all, info) {
     '## Build settings changed for these figures',
     '',
     fs.existsSync(path.join(root, 'metro.config.js'))
-      ? "`metro.config.js`: zod's table of message languages (`zod/v4/locales/index.js`) resolves to `scripts/zod-locales-en.js`, English only; zod sets English up by itself, and nothing in the app reads `z.locales`. Saves ~40 KiB gzip on every bundle, the first screen included."
+      ? "`metro.config.js`: zod's table of message languages (`zod/v4/locales/index.js`) resolves to `validation/zodEnglishLocales.js`, English only; zod sets English up by itself, and nothing in the app reads `z.locales`. Saves ~40 KiB gzip on every bundle, the first screen included."
       : 'None.',
+    '',
+    "`babel.config.js`: the worklet compiler is off for the web build, which animates without worklets; it would otherwise add each worklet's source text to the bundle.",
     '',
     '## Details',
     '',

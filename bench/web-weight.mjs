@@ -80,6 +80,31 @@ function composition(webDir, addresses) {
   return summarise(merged);
 }
 
+/** Packages the browser build must not carry: ui/motion's .web files stand in for them. */
+export const PHONE_ONLY = [
+  'npm:react-native-reanimated',
+  'npm:react-native-worklets',
+  'npm:react-native-gesture-handler',
+  'npm:@egjs/hammerjs',
+];
+
+/** Which of them any script of the export holds, with their bytes. */
+function phoneOnlyPackages(webDir) {
+  const found = new Map();
+  for (const { file } of jsFiles(webDir)) {
+    let analysed;
+    try {
+      analysed = analyseBundle(file);
+    } catch {
+      continue; // no source map beside it
+    }
+    for (const { group, bytes } of summarise(analysed.bySource)) {
+      if (PHONE_ONLY.includes(group)) found.set(group, (found.get(group) ?? 0) + bytes);
+    }
+  }
+  return [...found].map(([group, bytes]) => ({ group, bytes }));
+}
+
 export async function measureWebWeight({ top = 20 } = {}) {
   const appDir = appExport();
   const floorDir = exportFloor({ output: 'static' });
@@ -134,6 +159,7 @@ export async function measureWebWeight({ top = 20 } = {}) {
   result.composition = composition(appDir, app.atDraw)
     .slice(0, top)
     .map(({ group, bytes, gzip, files }) => ({ group, bytes, gzip, files: files.length }));
+  result.phoneOnly = phoneOnlyPackages(appDir);
   const lucide = [...app.atDraw, ...app.settled]
     .flatMap((a) => {
       try {
@@ -193,6 +219,13 @@ function print(r) {
   }
   console.log(
     `lucide icons: ${r.lucide.iconModules} icon modules, barrel ${r.lucide.barrel ? 'PRESENT' : 'absent'}`,
+  );
+  console.log(
+    `phone-only packages in the whole web export: ${
+      r.phoneOnly.length
+        ? r.phoneOnly.map((p) => `${p.group} ${kib(p.bytes)} KiB minified`).join(', ')
+        : 'none'
+    }`,
   );
   console.log('\nfirst-screen JavaScript by package (gzip of each group alone, KiB):\n');
   console.log('| group | minified KiB | gzip KiB |');

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { openApp, signUpThroughUi, skipSlowNotice, uniqueEmail } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
-import { inFront, openTab } from './support/screen.mjs';
+import { openAddressSheet } from './support/screen.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -88,15 +88,8 @@ describe('drags in the browser', () => {
     const { context, page, errors } = await phonePage(browser);
     await skipSlowNotice(context);
     await signUpThroughUi(page);
-    await openTab(page, 'Profile', '/profile');
-    await inFront(page, page.getByRole('button', { name: 'Shipping Address' }))
-      .first()
-      .click();
-    await page.waitForURL((url) => url.pathname === '/shipping-address');
-    await inFront(page, page.getByRole('button', { name: 'Add address' })).click();
+    const title = await openAddressSheet(page);
     const panel = page.getByTestId('bottom-sheet-panel');
-    const title = page.getByText('Add Address', { exact: true });
-    await title.waitFor();
     // The opening spring comes to rest within about a second and a half.
     await sleep(1500);
     const open = await panel.boundingBox();

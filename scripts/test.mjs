@@ -1,5 +1,5 @@
-// The whole test suite, in the order a failure is cheapest to find: types, lint, unit and
-// component tests, the backend, the browser journeys, then the phone bundles.
+// The whole test suite, in the order a failure is cheapest to find: types, lint, pinned versions,
+// unit and component tests, the backend, the browser journeys, then the phone bundles.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChromium } from './chromium.mjs';
@@ -10,6 +10,8 @@ process.env.CI = process.env.CI || '1';
 const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
+  // The SDK's pinned versions, checked against the list that ships with expo (no network).
+  ['pinned versions', 'env', ['EXPO_OFFLINE=1', 'npx', 'expo', 'install', '--check']],
   ['unit and component tests', 'npm', ['run', 'test:unit', '--', '--ci']],
   ['backend tests', 'npm', ['run', 'test:server']],
   ['browser journeys', 'npm', ['run', 'test:e2e'], () => ensureChromium()],

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { View } from 'react-native';
 
 import { useSession } from '@/stores/sessionStore';
-import { Link } from '@/ui/Link';
+import { Link } from '@/ui/link/Link';
 import { Text } from '@/ui/Text';
 
 export function NotFoundScreen() {

@@ -3,7 +3,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 
 import { ThemeProvider, useColor } from '@/theme';
-import { GestureRoot } from '@/ui/GestureRoot';
+import { GestureRoot } from '@/ui/motion/GestureRoot';
 
 import { InitializeAppContainer } from './InitializeAppContainer';
 import { ProvidersContainer } from './ProvidersContainer';

@@ -1,6 +1,6 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 
 import { NoticeScreen } from './NoticeScreen';
 import { restartAfterError } from './restartAfterError';

@@ -1,5 +1,5 @@
 export * from './colors';
-export * from './globals';
+export * from './sizes';
 export * from './textStyles';
 export * from './useColor';
 export { ThemeProvider, navigationTheme } from './ThemeProvider';

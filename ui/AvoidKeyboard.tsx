@@ -1,32 +1,27 @@
 import { useEffect } from 'react';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { keyboardSpacerAnimation, type AvoidKeyboardProps } from '@/ui/keyboard/keyboardSpacer';
 import { useKeyboardState } from '@/ui/keyboard/useKeyboardState';
 
-export type { AvoidKeyboardProps };
+import { animate } from './motion/animate';
+import { useMotionStyle } from './motion/animatedStyle';
+import { useMotionValue } from './motion/animatedValue';
+import { AnimatedView } from './motion/AnimatedView';
+import { timing } from './motion/moves';
 
-const easings = {
-  out: Easing.out(Easing.quad),
-  in: Easing.in(Easing.quad),
-};
+export type { AvoidKeyboardProps };
 
 /** An empty spacer that grows with the on-screen keyboard, pushing the content above it up. */
 export function AvoidKeyboard({ offset = 0, duration = 0 }: AvoidKeyboardProps) {
   const keyboard = useKeyboardState();
-  const height = useSharedValue(0);
+  const height = useMotionValue(0);
 
   useEffect(() => {
     const next = keyboardSpacerAnimation(keyboard, offset, duration);
     // A new target takes over from wherever a running animation has got to.
-    height.set(withTiming(next.height, { duration: next.duration, easing: easings[next.easing] }));
+    animate(height, timing(next.height, next.duration, { easing: next.easing }));
   }, [keyboard, offset, duration, height]);
 
-  const style = useAnimatedStyle(() => ({ height: height.get() }));
-  return <Animated.View style={style} />;
+  const style = useMotionStyle({ height });
+  return <AnimatedView style={style} />;
 }

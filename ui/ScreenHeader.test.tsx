@@ -49,15 +49,23 @@ describe('ScreenHeader', () => {
     expect(screen.getByText('add')).toBeOnTheScreen();
   });
 
-  it('gives the back button 0.7 parts of the row around a 32-point circle, the title 1 part', () => {
+  it('gives the back button 0.7 parts of the row and the title 1 part; only its 32-point circle takes presses', () => {
     renderRouter({ index: () => <ScreenHeader screenTitle="Checkout" /> }, { initialUrl: '/' });
-    const target = screen.getByRole('button', { name: 'Back' });
-    expect(StyleSheet.flatten(target.props.style)).toMatchObject({ flex: 0.7, maxHeight: 48 });
-    const surface = StyleSheet.flatten((target.children[0] as typeof target).props.style);
+    const button = screen.getByRole('button', { name: 'Back' });
+    const surface = StyleSheet.flatten(button.props.style);
     expect(surface).toMatchObject({ width: 32, height: 32, borderRadius: 999 });
     expect(surface.flex).toBeUndefined();
+    // Its share of the row is a box around it that lets presses through to the row.
+    let box = button.parent;
+    while (box && StyleSheet.flatten(box.props.style)?.flex === undefined) box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+      flex: 0.7,
+      maxHeight: 48,
+      pointerEvents: 'box-none',
+    });
+    expect(button.props.hitSlop).toEqual({ top: 6, bottom: 6, left: 6, right: 6 });
     expect(screen.getByText('Checkout')).toHaveStyle({ flex: 1, fontSize: 16, fontWeight: '500' });
-    let row = target.parent;
+    let row = button.parent;
     while (row && StyleSheet.flatten(row.props.style)?.justifyContent !== 'space-between') {
       row = row.parent;
     }

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { textStyles } from '@/theme';
 
-import { Button } from './Button';
+import { Button } from './button/Button';
 import { Text } from './Text';
 
 export type ScreenHeaderProps = {

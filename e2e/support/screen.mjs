@@ -15,6 +15,22 @@ export async function openTab(page, title, path) {
   await page.waitForURL((url) => url.pathname === path);
 }
 
+/**
+ * From a signed-in screen with the tabs: the profile tab, its shipping addresses, and the sheet
+ * for a new one; returns the sheet's title once it shows.
+ */
+export async function openAddressSheet(page) {
+  await openTab(page, 'Profile', '/profile');
+  await inFront(page, page.getByRole('button', { name: 'Shipping Address' }))
+    .first()
+    .click();
+  await page.waitForURL((url) => url.pathname === '/shipping-address');
+  await inFront(page, page.getByRole('button', { name: 'Add address' })).click();
+  const title = page.getByText('Add Address', { exact: true });
+  await title.waitFor();
+  return title;
+}
+
 /** Presses the screen header's back button and waits for the previous address. */
 export async function goBackTo(page, path) {
   await inFront(page, page.getByRole('button', { name: 'Back' })).click();

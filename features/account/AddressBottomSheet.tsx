@@ -1,7 +1,7 @@
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 
 import { BottomSheet, useBottomSheet } from '@/ui/bottom-sheet';
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 
 import { AddressForm } from './AddressForm';
 

@@ -2,8 +2,8 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { ADDRESS_ADDED, useCreateAddress } from '@/api/queries/addresses';
-import { Button } from '@/ui/Button';
-import { Input } from '@/ui/input';
+import { Button } from '@/ui/button/Button';
+import { Input } from '@/ui/input/Input';
 import { Text } from '@/ui/Text';
 import { useToast } from '@/ui/toast';
 import type { AddressValues } from '@/validation';

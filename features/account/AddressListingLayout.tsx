@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useGetAddresses } from '@/api/queries/addresses';
 import type { Address } from '@/api/records';
-import { Spinner } from '@/ui/spinner';
+import { Spinner } from '@/ui/spinner/Spinner';
 import { Text } from '@/ui/Text';
 
 import { addressListState } from './addressListState';

@@ -2,7 +2,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { textStyles, useColor } from '@/theme';
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 

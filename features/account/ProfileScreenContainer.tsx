@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { revokeToken } from '@/api/queries/auth';
 import { settings } from '@/config/settings';
 import { useSession } from '@/stores/sessionStore';
-import { Avatar, AvatarFallback, AvatarImage } from '@/ui/image';
+import { Avatar } from '@/ui/image/Avatar';
+import { AvatarFallback } from '@/ui/image/AvatarFallback';
+import { AvatarImage } from '@/ui/image/AvatarImage';
 import { ScrollView } from '@/ui/ScrollView';
 
 import { ProfileLink } from './ProfileLink';

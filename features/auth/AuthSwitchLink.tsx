@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Link } from '@/ui/Link';
+import { Link } from '@/ui/link/Link';
 import { Text } from '@/ui/Text';
 
 type Props = { href: Href; question: string; action: string };

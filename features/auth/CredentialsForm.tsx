@@ -4,7 +4,7 @@ import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { PasswordInput } from '@/shell/PasswordInput';
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 import { Input } from '@/ui/input/Input';
 import { ScrollView } from '@/ui/ScrollView';
 import { useToast } from '@/ui/toast';

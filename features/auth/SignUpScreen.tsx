@@ -1,7 +1,7 @@
 import { useSignIn, useSignUp } from '@/api/queries/auth';
 import { useSession } from '@/stores/sessionStore';
 import { AvoidKeyboard } from '@/ui/AvoidKeyboard';
-import { Image } from '@/ui/image';
+import { Image } from '@/ui/image/Image';
 import { ScreenWrapper } from '@/ui/ScreenWrapper';
 import { useToast } from '@/ui/toast';
 import { formResolver } from '@/validation/formResolver';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCartStore } from '@/stores/cartStore';
 import { CORNERS, textStyles, useColor } from '@/theme';
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 import { Text } from '@/ui/Text';
 
 /** The cart icon with the number of items (not lines) in the cart. */

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCartStore, type CartProduct } from '@/stores/cartStore';
 import { textStyles } from '@/theme';
 import { Badge } from '@/ui/Badge';
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 import { Card } from '@/ui/card';
 import { Text } from '@/ui/Text';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useCartStore } from '@/stores/cartStore';
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 import { Card } from '@/ui/card';
 import { Separator } from '@/ui/Separator';
 

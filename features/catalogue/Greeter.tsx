@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { useSessionStore } from '@/stores/sessionStore';
 import { textStyles } from '@/theme';
-import { Avatar, AvatarFallback, AvatarImage } from '@/ui/image';
+import { Avatar } from '@/ui/image/Avatar';
+import { AvatarFallback } from '@/ui/image/AvatarFallback';
+import { AvatarImage } from '@/ui/image/AvatarImage';
 import { Text } from '@/ui/Text';
 
 import { greetingLine } from './greeting';

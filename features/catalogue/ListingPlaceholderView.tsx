@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { textStyles } from '@/theme';
-import { Spinner } from '@/ui/spinner';
+import { Spinner } from '@/ui/spinner/Spinner';
 import { Text } from '@/ui/Text';
 
 import type { ListingPlaceholder } from './listingPlaceholder';

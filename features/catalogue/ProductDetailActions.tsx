@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Product, ProductVariant } from '@/api/records';
 import { useCartStore } from '@/stores/cartStore';
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 
 import { toCartProduct } from './cartProduct';
 import { canBuyVariant } from './variantAvailability';

@@ -6,7 +6,7 @@ import type { ProductVariant } from '@/api/records';
 import { CartButton } from '@/features/cart/CartButton';
 import { textStyles } from '@/theme';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { Spinner } from '@/ui/spinner';
+import { Spinner } from '@/ui/spinner/Spinner';
 import { Text } from '@/ui/Text';
 
 import { ProductDetailActions } from './ProductDetailActions';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { textStyles } from '@/theme';
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 import { Card } from '@/ui/card';
 import { Text } from '@/ui/Text';
 

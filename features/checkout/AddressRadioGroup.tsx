@@ -5,7 +5,7 @@ import { useGetAddresses } from '@/api/queries/addresses';
 import type { Address } from '@/api/records';
 import { textStyles, useColor } from '@/theme';
 import { RadioGroup, type RadioOption } from '@/ui/radio/RadioGroup';
-import { Spinner } from '@/ui/spinner';
+import { Spinner } from '@/ui/spinner/Spinner';
 import { Text } from '@/ui/Text';
 
 import { addressChoiceState } from './addressChoiceState';

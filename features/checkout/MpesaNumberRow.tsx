@@ -1,8 +1,8 @@
 import Phone from 'lucide-react-native/icons/phone';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
-import { Input } from '@/ui/input';
+import { Button } from '@/ui/button/Button';
+import { Input } from '@/ui/input/Input';
 
 /** Mobile-money payment is not available yet: its number is read by nothing and "save" does nothing. */
 export function MpesaNumberRow() {

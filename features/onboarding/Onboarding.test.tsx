@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { dragView } from '@/testing/motion/motionProbe';
 
 import { Onboarding } from './Onboarding';
 import type { OnboardingStep } from './types';
@@ -23,14 +23,10 @@ function renderOnboarding(props: Partial<Parameters<typeof Onboarding>[0]> = {})
 
 const currentSlide = () => screen.getByRole('progressbar').props.accessibilityValue.now;
 
-async function swipe(translationX: number, velocityX: number) {
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId('onboarding-pan'), [
-      { state: State.BEGAN, translationX: 0, velocityX: 0 },
-      { state: State.ACTIVE, translationX: translationX / 2, velocityX },
-      { state: State.END, translationX, velocityX },
-    ]);
-  });
+async function swipe(distance: number, speed: number) {
+  dragView('onboarding-slides', { path: [{ dx: distance / 2 }, { dx: distance }], speed });
+  // The end of a drag reaches the JS thread on a later tick.
+  await act(async () => {});
 }
 
 describe('Onboarding buttons per slide', () => {
@@ -88,15 +84,15 @@ describe('Onboarding buttons per slide', () => {
 describe('Onboarding swipes', () => {
   it('a slow drag past 30 % moves on; a short slow one changes nothing', async () => {
     renderOnboarding();
-    await swipe(-(0.3 * WIDTH - 10), -100);
+    await swipe(-(0.3 * WIDTH - 10), 100);
     expect(currentSlide()).toBe(1);
-    await swipe(-(0.3 * WIDTH + 10), -100);
+    await swipe(-(0.3 * WIDTH + 10), 100);
     expect(currentSlide()).toBe(2);
   });
 
   it('a short fast flick counts', async () => {
     renderOnboarding();
-    await swipe(-30, -600);
+    await swipe(-30, 600);
     expect(currentSlide()).toBe(2);
     await swipe(30, 600);
     expect(currentSlide()).toBe(1);
@@ -106,16 +102,16 @@ describe('Onboarding swipes', () => {
     const { onComplete } = renderOnboarding();
     await swipe(WIDTH / 2, 900);
     expect(currentSlide()).toBe(1);
-    for (let i = 0; i < steps.length - 1; i++) await swipe(-WIDTH / 2, -900);
+    for (let i = 0; i < steps.length - 1; i++) await swipe(-WIDTH / 2, 900);
     expect(currentSlide()).toBe(4);
-    await swipe(-WIDTH / 2, -900);
+    await swipe(-WIDTH / 2, 900);
     expect(currentSlide()).toBe(4);
     expect(onComplete).not.toHaveBeenCalled();
   });
 
   it('ignores swipes when swiping is off', async () => {
     renderOnboarding({ swipeEnabled: false });
-    await swipe(-WIDTH / 2, -900);
+    await swipe(-WIDTH / 2, 900);
     expect(currentSlide()).toBe(1);
   });
 

@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 
 import { useColor } from '@/theme';
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 import { ScrollView } from '@/ui/ScrollView';
 import { View } from '@/ui/View';
 
 import { OnboardingProgress } from './OnboardingProgress';
 import { OnboardingSlide } from './OnboardingSlide';
 import { OnboardingSwipe } from './OnboardingSwipe';
-import { indexFromOffset, swipeDecision } from './swipeDecision';
+import { slideAfterSwipe, slideAtRest } from './slideAfterSwipe';
 import type { OnboardingStep } from './types';
 
 // Measured once when the app starts, as the slides are laid out for the whole run.
@@ -76,13 +76,13 @@ export function Onboarding({
   const skip = () => (onSkip ?? onComplete)();
 
   const onSwipeEnd = (distance: number, speed: number) => {
-    const outcome = swipeDecision(distance, speed, SLIDE_WIDTH, index, count);
+    const outcome = slideAfterSwipe(distance, speed, SLIDE_WIDTH, index, count);
     if (outcome === 'next') setIndex(index + 1);
     else if (outcome === 'back') setIndex(index - 1);
   };
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setIndex(indexFromOffset(event.nativeEvent.contentOffset.x, SLIDE_WIDTH, count));
+    setIndex(slideAtRest(event.nativeEvent.contentOffset.x, SLIDE_WIDTH, count));
   };
 
   return (

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+
+import { animate } from '@/ui/motion/animate';
+import { useMotionStyle } from '@/ui/motion/animatedStyle';
+import { setValue, useMotionValue } from '@/ui/motion/animatedValue';
+import { AnimatedView } from '@/ui/motion/AnimatedView';
+import { spring } from '@/ui/motion/moves';
+import { useDrag } from '@/ui/motion/useDrag';
 
 export type OnboardingSwipeProps = {
   enabled: boolean;
@@ -14,28 +18,26 @@ export type OnboardingSwipeProps = {
 
 /** The slides follow a horizontal swipe and spring back when it ends. */
 export function OnboardingSwipe({ enabled, onSwipeEnd, style, children }: OnboardingSwipeProps) {
-  const shift = useSharedValue(0);
+  const shift = useMotionValue(0);
 
-  const pan = Gesture.Pan()
-    .withTestId('onboarding-pan')
-    .enabled(enabled)
-    .onUpdate((event) => {
-      shift.set(event.translationX);
-    })
-    .onEnd((event, success) => {
-      if (success) scheduleOnRN(onSwipeEnd, event.translationX, event.velocityX);
-    })
-    .onFinalize(() => {
-      shift.set(withSpring(0));
-    });
+  const drag = useDrag({
+    testID: 'onboarding-slides',
+    enabled,
+    onMove: ({ dx }) => {
+      'worklet';
+      setValue(shift, dx);
+    },
+    onEnd: ({ dx, vx }, success) => {
+      if (success) onSwipeEnd(dx, vx);
+      animate(shift, spring(0));
+    },
+  });
 
-  const shiftStyle = useAnimatedStyle(() => ({ transform: [{ translateX: shift.get() }] }));
+  const shiftStyle = useMotionStyle({ transform: [{ translateX: shift }] });
 
   return (
-    <GestureDetector gesture={pan}>
-      <Animated.View testID="onboarding-slides" style={[style, shiftStyle]}>
-        {children}
-      </Animated.View>
-    </GestureDetector>
+    <AnimatedView drag={drag} testID="onboarding-slides" style={[style, shiftStyle]}>
+      {children}
+    </AnimatedView>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { textStyles } from '@/theme';
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui/button/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollView } from '@/ui/ScrollView';
 import { Text } from '@/ui/Text';

@@ -1,12 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { useColor } from '@/theme';
 
+import { animate } from '../motion/animate';
+import { useMotionStyle } from '../motion/animatedStyle';
+import { useMotionValue } from '../motion/animatedValue';
+import { AnimatedView } from '../motion/AnimatedView';
 import { BackdropTapArea } from '../motion/BackdropTapArea';
+import { GestureRoot } from '../motion/GestureRoot';
+import { timing } from '../motion/moves';
 import { OverlayModal } from '../motion/OverlayModal';
 import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { ToastHost } from '../toast/ToastHost';
@@ -55,33 +58,30 @@ export function AlertDialog({
   style,
 }: AlertDialogProps) {
   const card = useColor('card');
-  const backdropOpacity = useSharedValue(0);
-  const cardOpacity = useSharedValue(0);
+  const backdropOpacity = useMotionValue(0);
+  const cardOpacity = useMotionValue(0);
   const { present: modalVisible, leaveIfHidden } = useOverlayPresence(isVisible);
 
   useEffect(() => {
     if (isVisible) {
-      backdropOpacity.set(withTiming(1, { duration: SHOW_BACKDROP_MS }));
-      cardOpacity.set(withTiming(1, { duration: CARD_FADE_MS }));
+      animate(backdropOpacity, timing(1, SHOW_BACKDROP_MS));
+      animate(cardOpacity, timing(1, CARD_FADE_MS));
       return;
     }
-    backdropOpacity.set(
-      withTiming(0, { duration: SHOW_BACKDROP_MS }, (finished) => {
-        if (finished) scheduleOnRN(leaveIfHidden);
-      }),
-    );
-    cardOpacity.set(withTiming(0, { duration: CARD_FADE_MS }));
+    // An interrupted fade (the dialog shown again meanwhile) keeps the overlay.
+    animate(backdropOpacity, timing(0, SHOW_BACKDROP_MS), (finished) => {
+      if (finished) leaveIfHidden();
+    });
+    animate(cardOpacity, timing(0, CARD_FADE_MS));
   }, [isVisible, backdropOpacity, cardOpacity, leaveIfHidden]);
 
   // The dialog's own closing. When the caller hides the dialog meanwhile, its fade replaces this
   // one, which then reports no end, so onClose is left out.
   const animateClose = () => {
-    backdropOpacity.set(
-      withTiming(0, { duration: CLOSE_BACKDROP_MS }, (finished) => {
-        if (finished) scheduleOnRN(onClose);
-      }),
-    );
-    cardOpacity.set(withTiming(0, { duration: CARD_FADE_MS }));
+    animate(backdropOpacity, timing(0, CLOSE_BACKDROP_MS), (finished) => {
+      if (finished) onClose();
+    });
+    animate(cardOpacity, timing(0, CARD_FADE_MS));
   };
 
   const handleConfirm = () => {
@@ -108,21 +108,21 @@ export function AlertDialog({
     }
   };
 
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: backdropOpacity.get() }));
-  const cardStyle = useAnimatedStyle(() => ({ opacity: cardOpacity.get() }));
+  const backdropStyle = useMotionStyle({ opacity: backdropOpacity });
+  const cardStyle = useMotionStyle({ opacity: cardOpacity });
 
   if (!modalVisible) return null;
 
   return (
     <OverlayModal onRequestClose={handleEscape}>
-      <Animated.View style={[styles.backdrop, backdropStyle]}>
+      <AnimatedView style={[styles.backdrop, backdropStyle]}>
         <View
           style={[styles.box, { backgroundColor: card }, style]}
           // Screen readers stay inside the box; their escape gesture is the system's back action.
           accessibilityViewIsModal
           onAccessibilityEscape={handleEscape}
         >
-          <Animated.View style={[styles.content, cardStyle]}>
+          <AnimatedView style={[styles.content, cardStyle]}>
             <AlertDialogCard
               title={title}
               description={description}
@@ -134,18 +134,18 @@ export function AlertDialog({
             >
               {children}
             </AlertDialogCard>
-          </Animated.View>
+          </AnimatedView>
         </View>
         <BackdropTapArea
           onPress={handleBackdropPress}
           enabled={dismissible}
           testID="alert-dialog-backdrop"
         />
-      </Animated.View>
+      </AnimatedView>
       {/* A modal is a window of its own: messages shown meanwhile are drawn over it here. */}
-      <GestureHandlerRootView style={styles.toasts}>
+      <GestureRoot style={styles.toasts}>
         <ToastHost />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </OverlayModal>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button } from '../Button';
+import { Button } from '../button/Button';
 import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from '../card';
 
 export type AlertDialogCardProps = {

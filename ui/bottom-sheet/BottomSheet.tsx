@@ -1,18 +1,17 @@
 import { useEffect, type ReactNode } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { useColor } from '@/theme';
 
+import { animate } from '../motion/animate';
+import { useMotionStyle } from '../motion/animatedStyle';
+import { getValue, setValue, useMotionValue } from '../motion/animatedValue';
+import { AnimatedView } from '../motion/AnimatedView';
 import { BackdropTapArea } from '../motion/BackdropTapArea';
+import { GestureRoot } from '../motion/GestureRoot';
+import { spring, timing } from '../motion/moves';
 import { OverlayModal } from '../motion/OverlayModal';
+import { useDrag } from '../motion/useDrag';
 import { useOverlayPresence } from '../motion/useOverlayPresence';
 import { ToastHost } from '../toast/ToastHost';
 
@@ -49,9 +48,9 @@ export function BottomSheet({
   style,
 }: BottomSheetProps) {
   const card = useColor('card');
-  const translateY = useSharedValue(0);
-  const dragStart = useSharedValue(0);
-  const opacity = useSharedValue(0);
+  const translateY = useMotionValue(0);
+  const dragStart = useMotionValue(0);
+  const opacity = useMotionValue(0);
   const { present: modalVisible, leaveIfHidden } = useOverlayPresence(isVisible);
 
   const snapPointsHeights = toSnapPointsHeights(snapPoints, SCREEN_HEIGHT);
@@ -59,89 +58,81 @@ export function BottomSheet({
 
   useEffect(() => {
     if (isVisible) {
-      translateY.set(withSpring(openOffset, SHEET_SPRING));
-      opacity.set(withTiming(1, { duration: SHEET_FADE_MS }));
+      animate(translateY, spring(openOffset, SHEET_SPRING));
+      animate(opacity, timing(1, SHEET_FADE_MS));
     } else {
-      translateY.set(withSpring(0, SHEET_SPRING));
+      animate(translateY, spring(0, SHEET_SPRING));
       // An interrupted fade (the sheet reopened meanwhile) keeps the overlay.
-      opacity.set(
-        withTiming(0, { duration: SHEET_FADE_MS }, (finished) => {
-          if (finished) scheduleOnRN(leaveIfHidden);
-        }),
-      );
+      animate(opacity, timing(0, SHEET_FADE_MS), (finished) => {
+        if (finished) leaveIfHidden();
+      });
     }
   }, [isVisible, openOffset, translateY, opacity, leaveIfHidden]);
 
-  const scrollTo = (destination: number) => {
-    'worklet';
-    translateY.set(withSpring(destination, SHEET_SPRING));
-  };
-
   const animateClose = () => {
-    'worklet';
-    translateY.set(withSpring(0, SHEET_SPRING));
-    opacity.set(
-      withTiming(0, { duration: SHEET_FADE_MS }, (finished) => {
-        if (finished) scheduleOnRN(onClose);
-      }),
-    );
+    animate(translateY, spring(0, SHEET_SPRING));
+    animate(opacity, timing(0, SHEET_FADE_MS), (finished) => {
+      if (finished) onClose();
+    });
   };
 
   const handleBackdropPress = () => {
     if (enableBackdropDismiss) animateClose();
   };
 
-  const pan = Gesture.Pan()
-    .withTestId('bottom-sheet-pan')
-    .onStart(() => {
-      dragStart.set(translateY.get());
-    })
-    .onUpdate((event) => {
-      const next = dragStart.get() + event.translationY;
-      if (isDragAccepted(next, MAX_TRANSLATE_Y)) translateY.set(next);
-    })
-    .onEnd((event, success) => {
+  const drag = useDrag({
+    testID: 'bottom-sheet-panel',
+    onStart: () => {
+      'worklet';
+      setValue(dragStart, getValue(translateY));
+    },
+    onMove: ({ dy }) => {
+      'worklet';
+      const next = getValue(dragStart) + dy;
+      if (isDragAccepted(next, MAX_TRANSLATE_Y)) setValue(translateY, next);
+    },
+    onEnd: ({ vy }, success) => {
       // A cancelled drag never closes the sheet; it only settles it.
       const target = releaseTarget(
-        translateY.get(),
-        success ? event.velocityY : 0,
+        getValue(translateY),
+        success ? vy : 0,
         snapPointsHeights,
         SCREEN_HEIGHT,
       );
       if (target === 'close') animateClose();
-      else scrollTo(target);
-    });
+      else animate(translateY, spring(target, SHEET_SPRING));
+    },
+  });
 
-  const dimStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: translateY.get() }] }));
+  const dimStyle = useMotionStyle({ opacity });
+  const panelStyle = useMotionStyle({ transform: [{ translateY }] });
 
   if (!modalVisible) return null;
 
   return (
     <OverlayModal onRequestClose={handleBackdropPress}>
-      <GestureHandlerRootView style={styles.fill}>
-        <Animated.View style={[styles.dim, dimStyle]}>
-          <GestureDetector gesture={pan}>
-            <Animated.View
-              style={[
-                styles.panel,
-                { top: SCREEN_HEIGHT, height: SCREEN_HEIGHT, backgroundColor: card },
-                panelStyle,
-                style,
-              ]}
-              testID="bottom-sheet-panel"
-            >
-              <BottomSheetPanelContent title={title}>{children}</BottomSheetPanelContent>
-            </Animated.View>
-          </GestureDetector>
+      <GestureRoot style={styles.fill}>
+        <AnimatedView style={[styles.dim, dimStyle]}>
+          <AnimatedView
+            drag={drag}
+            style={[
+              styles.panel,
+              { top: SCREEN_HEIGHT, height: SCREEN_HEIGHT, backgroundColor: card },
+              panelStyle,
+              style,
+            ]}
+            testID="bottom-sheet-panel"
+          >
+            <BottomSheetPanelContent title={title}>{children}</BottomSheetPanelContent>
+          </AnimatedView>
           <BackdropTapArea
             onPress={handleBackdropPress}
             enabled={enableBackdropDismiss}
             testID="bottom-sheet-backdrop"
           />
-        </Animated.View>
+        </AnimatedView>
         <ToastHost />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </OverlayModal>
   );
 }

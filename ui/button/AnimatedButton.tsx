@@ -1,12 +1,17 @@
 import { forwardRef, type ReactNode } from 'react';
 import {
-  Pressable,
+  View,
   type GestureResponderEvent,
   type PressableProps,
-  type View,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+
+import { animate } from '../motion/animate';
+import { useMotionStyle } from '../motion/animatedStyle';
+import { useMotionValue } from '../motion/animatedValue';
+import { AnimatedPressable } from '../motion/AnimatedView';
+import { interpolate } from '../motion/motionStyle';
+import { spring } from '../motion/moves';
 
 import { PRESS_IN, PRESS_OUT } from './pressSprings';
 
@@ -21,43 +26,43 @@ export type AnimatedButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   dimmed: boolean;
 };
 
-/** A press target around a surface that swells slightly while held. */
+/** A drawn surface that takes presses and swells slightly while held. */
 export const AnimatedButton = forwardRef<View, AnimatedButtonProps>(function AnimatedButton(
   { children, lookStyle, callerStyle, targetStyle, dimmed, onPressIn, onPressOut, ...pressable },
   ref,
 ) {
-  const scale = useSharedValue(1);
-  const brightness = useSharedValue(1);
+  const scale = useMotionValue(1);
+  const brightness = useMotionValue(1);
   const dim = dimmed ? 0.5 : 1;
-
-  const animated = useAnimatedStyle(
-    () => ({
-      opacity: Math.min(1, brightness.get() * dim),
-      transform: [{ scale: scale.get() }],
-    }),
-    [dim],
-  );
+  // min(1, brightness × dim): linear up to full opacity, held there beyond.
+  const animated = useMotionStyle({
+    opacity: interpolate(brightness, [0, 1 / dim], [0, 1], 'right'),
+    transform: [{ scale }],
+  });
 
   const pressIn = (event: GestureResponderEvent) => {
-    scale.set(withSpring(1.05, PRESS_IN.scale));
-    brightness.set(withSpring(1.1, PRESS_IN.brightness));
+    animate(scale, spring(1.05, PRESS_IN.scale));
+    animate(brightness, spring(1.1, PRESS_IN.brightness));
     onPressIn?.(event);
   };
   const pressOut = (event: GestureResponderEvent) => {
-    scale.set(withSpring(1, PRESS_OUT.scale));
-    brightness.set(withSpring(1, PRESS_OUT.brightness));
+    animate(scale, spring(1, PRESS_OUT.scale));
+    animate(brightness, spring(1, PRESS_OUT.brightness));
     onPressOut?.(event);
   };
 
-  return (
-    <Pressable
+  const surface = (
+    <AnimatedPressable
       {...pressable}
       ref={ref}
-      style={targetStyle}
       onPressIn={pressIn}
       onPressOut={pressOut}
+      style={[animated, lookStyle, callerStyle]}
     >
-      <Animated.View style={[animated, lookStyle, callerStyle]}>{children}</Animated.View>
-    </Pressable>
+      {children}
+    </AnimatedPressable>
   );
+  if (!targetStyle) return surface;
+  // The caller's flex sizes a share of the row, but only the drawn surface in it takes presses.
+  return <View style={[targetStyle, { pointerEvents: 'box-none' }]}>{surface}</View>;
 });

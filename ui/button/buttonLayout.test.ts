@@ -127,26 +127,24 @@ describe('buttonText', () => {
 describe('pressSlop', () => {
   it.each([
     [
-      'a 32 × 32 icon button in a flexed target',
+      'a 32 × 32 icon button (the header back button, flexed or not)',
       'icon',
       'secondary',
       { height: 32, width: 32 },
-      true,
-      { top: 6, bottom: 6, left: 0, right: 0 },
-    ],
-    [
-      'a 32 × 32 icon button on its own',
-      'icon',
-      'secondary',
-      { height: 32, width: 32 },
-      false,
       { top: 6, bottom: 6, left: 6, right: 6 },
     ],
-    ['an xs button', 'xs', 'default', undefined, false, { top: 6, bottom: 6, left: 0, right: 0 }],
-    ['a link', 'lg', 'link', undefined, false, { top: 12, bottom: 12, left: 0, right: 0 }],
-    ['a default button', 'default', 'default', undefined, false, undefined],
-    ['an icon button', 'icon', 'default', undefined, false, undefined],
-  ])('%s', (_name, size, variant, surface, flexed, slop) => {
-    expect(pressSlop(buttonLook(variant, size), surface, flexed)).toEqual(slop);
+    [
+      "the cart line's 48 × 16 remove button",
+      'icon',
+      'ghost',
+      { height: 16 },
+      { top: 14, bottom: 14, left: 0, right: 0 },
+    ],
+    ['an xs button', 'xs', 'default', undefined, { top: 6, bottom: 6, left: 0, right: 0 }],
+    ['a link', 'lg', 'link', undefined, { top: 12, bottom: 12, left: 0, right: 0 }],
+    ['a default button', 'default', 'default', undefined, undefined],
+    ['an icon button', 'icon', 'default', undefined, undefined],
+  ])('%s', (_name, size, variant, surface, slop) => {
+    expect(pressSlop(buttonLook(variant, size), surface)).toEqual(slop);
   });
 });

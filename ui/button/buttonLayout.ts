@@ -144,12 +144,12 @@ const MIN_TARGET = 44;
 const LINK_LINE = Math.round(FONT_SIZE * 1.2);
 
 /**
- * Extra touch area that brings a drawn surface smaller than 44 × 44 up to that size.
- * Width is only known for fixed-width surfaces; a flexed press target is wide already.
+ * Extra touch area that brings a drawn surface smaller than 44 × 44 up to that size; a surface
+ * whose width comes from its content or its row is taken as wide enough.
  */
-export function pressSlop(look: ButtonLook, surface: ViewStyle | undefined, flexed: boolean) {
+export function pressSlop(look: ButtonLook, surface: ViewStyle | undefined) {
   const height = numeric(surface?.height) ?? look.box.height ?? LINK_LINE;
-  const width = flexed ? undefined : (numeric(surface?.width) ?? look.box.width);
+  const width = numeric(surface?.width) ?? look.box.width;
   const vertical = Math.max(0, (MIN_TARGET - height) / 2);
   const horizontal = width === undefined ? 0 : Math.max(0, (MIN_TARGET - width) / 2);
   if (vertical === 0 && horizontal === 0) return undefined;

@@ -27,7 +27,7 @@ import {
   WINDOW_WIDTH,
   carouselMetrics,
   goToSlideTarget,
-  indexFromOffset,
+  nearestItemIndex,
   isIndexInRange,
   nextIndex,
   previousIndex,
@@ -150,7 +150,7 @@ export const Carousel = forwardRef<CarouselRef, CarouselProps>(function Carousel
   }, [autoPlay, isUserInteracting, autoPlayInterval, count, loop, step]);
 
   const followOffset = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = indexFromOffset(event.nativeEvent.contentOffset.x, step);
+    const index = nearestItemIndex(event.nativeEvent.contentOffset.x, step);
     if (isIndexInRange(index, count) && index !== currentIndex) setCurrentIndex(index);
   };
 

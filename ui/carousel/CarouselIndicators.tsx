@@ -1,6 +1,6 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColor } from '@/theme';
+import { useColor, withOpacity } from '@/theme';
 
 export type CarouselIndicatorsProps = {
   total: number;
@@ -9,9 +9,13 @@ export type CarouselIndicatorsProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+const INACTIVE_DOT_OPACITY = 0.6;
+
 export function CarouselIndicators({ total, current, onPress, style }: CarouselIndicatorsProps) {
   const primary = useColor('primary');
-  const secondary = useColor('secondary');
+  // "secondary" is the card's own colour, so the other dots would vanish on a card: a grey that
+  // shows on the card and on the page alike, in either scheme.
+  const inactive = withOpacity(useColor('mutedForeground'), INACTIVE_DOT_OPACITY);
   const count = Math.max(0, Math.floor(total));
   return (
     <View style={[{ flexDirection: 'row', justifyContent: 'center', gap: 6 }, style]}>
@@ -30,7 +34,7 @@ export function CarouselIndicators({ total, current, onPress, style }: CarouselI
               width: 8,
               height: 8,
               borderRadius: 4,
-              backgroundColor: selected ? primary : secondary,
+              backgroundColor: selected ? primary : inactive,
             }}
           />
         );

@@ -1,7 +1,7 @@
 import {
   carouselMetrics,
   goToSlideTarget,
-  indexFromOffset,
+  nearestItemIndex,
   nextIndex,
   previousIndex,
   shouldAutoPlay,
@@ -52,7 +52,7 @@ describe('nextIndex and previousIndex', () => {
   });
 });
 
-describe('indexFromOffset', () => {
+describe('nearestItemIndex', () => {
   it.each([
     [0, 300, 0],
     [149, 300, 0],
@@ -63,7 +63,7 @@ describe('indexFromOffset', () => {
     [133, 266, 1],
     [100, 0, 0],
   ])('offset %d with step %d is item %d', (offset, step, index) => {
-    expect(indexFromOffset(offset, step)).toBe(index);
+    expect(nearestItemIndex(offset, step)).toBe(index);
   });
 });
 

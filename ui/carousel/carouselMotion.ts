@@ -36,7 +36,7 @@ export function previousIndex(current: number, count: number, loop: boolean): nu
 }
 
 /** The item under a scroll offset: offset over step, to the nearest whole item (a half goes up). */
-export function indexFromOffset(offsetX: number, step: number): number {
+export function nearestItemIndex(offsetX: number, step: number): number {
   if (!(step > 0)) return 0;
   return Math.floor(offsetX / step + 0.5);
 }

@@ -1,7 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { playPointer, straightDrag } from './testing/pointerDrag';
-import { passesSlop, useBrowserDrag, type BrowserDragHandlers } from './useBrowserDrag';
+import { playPointer, straightDrag } from '@/testing/motion/pointerDrag.web';
+
+import { passesSlop, useBrowserDrag, type BrowserDragHandlers } from './useBrowserDrag.web';
 
 function setup(enabled = true) {
   const calls: unknown[][] = [];

@@ -1,16 +1,13 @@
 import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
-import { FADE_RESTING as RESTING } from './spinnerLook';
+import { animate } from '../motion/animate';
+import { useMotionStyle } from '../motion/animatedStyle';
+import { setValue, stopMotion, useMotionValue } from '../motion/animatedValue';
+import { AnimatedView } from '../motion/AnimatedView';
+import { repeat, sequence, timing } from '../motion/moves';
+
+import { FADE_RESTING } from './spinnerLook';
 
 export type FadingShapeProps = {
   /** Wait before each rise, repeated with every cycle. */
@@ -22,24 +19,19 @@ export type FadingShapeProps = {
 
 /** One dot or bar of a spinner, brightening and dimming for ever. */
 export function FadingShape({ delay, duration, style }: FadingShapeProps) {
-  const opacity = useSharedValue(RESTING);
+  const opacity = useMotionValue(FADE_RESTING);
 
   useEffect(() => {
-    opacity.set(RESTING);
-    opacity.set(
-      withRepeat(
-        withSequence(
-          withDelay(delay, withTiming(1, { duration })),
-          withTiming(RESTING, { duration }),
-        ),
-        -1,
-        false,
-      ),
+    // Each round starts again at rest, with its wait before the rise.
+    setValue(opacity, FADE_RESTING);
+    animate(
+      opacity,
+      repeat(sequence(timing(1, duration, { delay }), timing(FADE_RESTING, duration))),
     );
-    return () => cancelAnimation(opacity);
+    return () => stopMotion(opacity);
   }, [delay, duration, opacity]);
 
-  const fading = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const fading = useMotionStyle({ opacity });
 
-  return <Animated.View style={[style, fading]} />;
+  return <AnimatedView style={[style, fading]} />;
 }

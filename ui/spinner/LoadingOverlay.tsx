@@ -1,8 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { BORDER_RADIUS, useColor } from '@/theme';
+
+import { animate } from '../motion/animate';
+import { useMotionStyle } from '../motion/animatedStyle';
+import { useMotionValue } from '../motion/animatedValue';
+import { AnimatedView } from '../motion/AnimatedView';
+import { timing } from '../motion/moves';
 
 import { Spinner, type SpinnerProps } from './Spinner';
 import { overlayBackdropColor } from './spinnerLook';
@@ -30,18 +35,18 @@ export function LoadingOverlay({
 }: LoadingOverlayProps) {
   const background = useColor('background');
   const card = useColor('card');
-  const opacity = useSharedValue(0);
+  const opacity = useMotionValue(0);
 
   useEffect(() => {
-    opacity.set(withTiming(visible ? 1 : 0, { duration: 200 }));
+    animate(opacity, timing(visible ? 1 : 0, 200));
   }, [visible, opacity]);
 
-  const fading = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const fading = useMotionStyle({ opacity });
 
   if (!visible) return null;
 
   return (
-    <Animated.View
+    <AnimatedView
       onStartShouldSetResponder={blockTouches}
       style={[
         StyleSheet.absoluteFill,
@@ -62,6 +67,6 @@ export function LoadingOverlay({
       <View style={{ backgroundColor: card, borderRadius: BORDER_RADIUS, padding: 60 }}>
         <Spinner {...spinner} />
       </View>
-    </Animated.View>
+    </AnimatedView>
   );
 }

@@ -1,38 +1,27 @@
 import { useEffect } from 'react';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+
+import { animate } from '../motion/animate';
+import { useMotionStyle } from '../motion/animatedStyle';
+import { setValue, stopMotion, useMotionValue } from '../motion/animatedValue';
+import { AnimatedView } from '../motion/AnimatedView';
+import { repeat, sequence, timing } from '../motion/moves';
 
 export type PulseIndicatorProps = { size: number; color: string; period: number };
 
 /** A filled circle swelling to 1.3 and back once per period. */
 export function PulseIndicator({ size, color, period }: PulseIndicatorProps) {
-  const scale = useSharedValue(1);
+  const scale = useMotionValue(1);
 
   useEffect(() => {
-    scale.set(1);
-    scale.set(
-      withRepeat(
-        withSequence(
-          withTiming(1.3, { duration: period / 2 }),
-          withTiming(1, { duration: period / 2 }),
-        ),
-        -1,
-        false,
-      ),
-    );
-    return () => cancelAnimation(scale);
+    setValue(scale, 1);
+    animate(scale, repeat(sequence(timing(1.3, period / 2), timing(1, period / 2))));
+    return () => stopMotion(scale);
   }, [period, scale]);
 
-  const pulsing = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const pulsing = useMotionStyle({ transform: [{ scale }] });
 
   return (
-    <Animated.View
+    <AnimatedView
       style={[
         { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
         pulsing,

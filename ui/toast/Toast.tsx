@@ -1,24 +1,24 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { Icon } from '@/ui/Icon';
 
-import { swipeDecision } from './swipeDecision';
+import { animate } from '../motion/animate';
+import { useMotionStyle } from '../motion/animatedStyle';
+import { setValue } from '../motion/animatedValue';
+import { AnimatedView } from '../motion/AnimatedView';
+import { spring, timing } from '../motion/moves';
+import type { Move, MotionValue } from '../motion/types';
+import { useDrag } from '../motion/useDrag';
+
 import { ToastContent } from './ToastContent';
 import { TOAST_Z_INDEX, toastSize, toastTop } from './toastGeometry';
 import { toastKind } from './toastKinds';
 import { hasToastContent } from './toastList';
+import { ToastMotion } from './toastMotion';
 import { TOAST_SPRING } from './toastSpring';
 import { toastStyles } from './toastStyles';
+import { dismissBySwipe } from './dismissBySwipe';
 import type { ToastRecord } from './types';
 
 // Read once at start on purpose: messages keep the width the window had when the app opened.
@@ -27,114 +27,119 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 export type ToastProps = ToastRecord & {
   index: number;
   onDismiss: (id: string) => void;
+  /** The message's moving values, kept by the layer that lists it; made here when absent. */
+  motion?: ToastMotion;
 };
 
-export function Toast({ id, title, description, variant, action, index, onDismiss }: ToastProps) {
+export function Toast({
+  id,
+  title,
+  description,
+  variant,
+  action,
+  index,
+  onDismiss,
+  motion: given,
+}: ToastProps) {
   const hasContent = hasToastContent({ title, description, action });
   const kind = toastKind(variant);
   const size = toastSize(hasContent, WINDOW_WIDTH);
-
-  const translateY = useSharedValue(-100);
-  const translateX = useSharedValue(0);
-  const opacity = useSharedValue(0);
-  const scale = useSharedValue(0.8);
-  const contentOpacity = useSharedValue(0);
-  // Animations still to end before a leaving message is handed back to the provider.
-  const exitsPending = useSharedValue(0);
+  const [motion] = useState(() => given ?? new ToastMotion());
+  const { translateY, translateX, opacity, scale, contentOpacity } = motion;
 
   useEffect(() => {
-    translateY.set(withSpring(0, TOAST_SPRING));
-    scale.set(withSpring(1, TOAST_SPRING));
+    if (motion.isLeaving) return;
+    if (motion.enter({ hasContent, title, description, action })) {
+      // A new or changed message enters from the top.
+      setValue(translateY, -100);
+      setValue(opacity, 0);
+      setValue(scale, 0.8);
+      setValue(contentOpacity, 0);
+    }
+    // Drawn anew in another layer, the same moves go on from where the values stand.
+    animate(translateY, spring(0, TOAST_SPRING));
+    animate(scale, spring(1, TOAST_SPRING));
     if (hasContent) {
-      opacity.set(withTiming(1, { duration: 300 }));
-      contentOpacity.set(withDelay(100, withTiming(1, { duration: 300 })));
+      animate(opacity, timing(1, 300));
+      animate(contentOpacity, timing(1, 300, { delay: 100 }));
     } else {
-      opacity.set(withTiming(1, { duration: 200 }));
+      animate(opacity, timing(1, 200));
     }
-    return () => {
-      // A changed message enters again from the top.
-      translateY.set(-100);
-      opacity.set(0);
-      scale.set(0.8);
-      contentOpacity.set(0);
-    };
-  }, [hasContent, title, description, action, translateY, opacity, scale, contentOpacity]);
+  }, [motion, hasContent, title, description, action, translateY, opacity, scale, contentOpacity]);
 
-  // The provider is told on the next turn of the event loop, after the exit has been drawn.
-  const dismissSoon = () => {
-    setTimeout(() => onDismiss(id), 0);
-  };
-
-  const exitEnded = () => {
-    'worklet';
-    exitsPending.set(exitsPending.get() - 1);
-    if (exitsPending.get() === 0) {
-      scheduleOnRN(dismissSoon);
+  // Once every exit move has ended, however it ended, the provider is told on the next turn of
+  // the event loop, after the exit has been drawn.
+  const leave = (moves: [MotionValue, Move][]) => {
+    motion.leave();
+    let pending = moves.length;
+    for (const [value, move] of moves) {
+      animate(value, move, () => {
+        pending -= 1;
+        if (pending === 0) setTimeout(() => onDismiss(id), 0);
+      });
     }
   };
 
-  const close = () => {
-    exitsPending.set(3);
-    translateY.set(withSpring(-100, TOAST_SPRING, exitEnded));
-    opacity.set(withTiming(0, { duration: 250 }, exitEnded));
-    scale.set(withSpring(0.8, TOAST_SPRING, exitEnded));
-  };
+  const close = () =>
+    leave([
+      [translateY, spring(-100, TOAST_SPRING)],
+      [opacity, timing(0, 250)],
+      [scale, spring(0.8, TOAST_SPRING)],
+    ]);
 
-  const swipe = Gesture.Pan()
-    .withTestId(`toast-swipe-${id}`)
-    .onUpdate((event) => {
-      translateX.set(event.translationX);
-    })
-    .onEnd((event, success) => {
-      const decision = success
-        ? swipeDecision(event.translationX, event.velocityX, WINDOW_WIDTH)
+  const swipe = useDrag({
+    testID: `toast-${id}`,
+    onMove: ({ dx }) => {
+      'worklet';
+      setValue(translateX, dx);
+    },
+    onEnd: ({ dx, vx }, success) => {
+      const outcome = success
+        ? dismissBySwipe(dx, vx, WINDOW_WIDTH)
         : ({ dismiss: false } as const);
-      if (decision.dismiss) {
-        exitsPending.set(2);
-        translateX.set(withTiming(decision.toX, { duration: 250 }, exitEnded));
-        opacity.set(withTiming(0, { duration: 250 }, exitEnded));
+      if (outcome.dismiss) {
+        leave([
+          [translateX, timing(outcome.toX, 250)],
+          [opacity, timing(0, 250)],
+        ]);
       } else {
-        translateX.set(withSpring(0, TOAST_SPRING));
+        animate(translateX, spring(0, TOAST_SPRING));
       }
-    });
+    },
+  });
 
-  const surfaceMotion = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [
-      { translateX: translateX.get() },
-      { translateY: translateY.get() },
-      { scale: scale.get() },
-    ],
-  }));
-  const contentMotion = useAnimatedStyle(() => ({ opacity: contentOpacity.get() }));
+  const surfaceMotion = useMotionStyle({
+    opacity,
+    transform: [{ translateX }, { translateY }, { scale }],
+  });
+  const contentMotion = useMotionStyle({ opacity: contentOpacity });
 
   return (
     <View style={[toastStyles.slot, { top: toastTop(index), zIndex: TOAST_Z_INDEX + index }]}>
-      <GestureDetector gesture={swipe}>
-        <Animated.View
-          testID={`toast-${id}`}
-          accessibilityRole="alert"
-          style={[toastStyles.surface, size, surfaceMotion]}
-        >
-          <View style={[toastStyles.clip, { borderRadius: size.borderRadius }]}>
-            {hasContent ? (
-              <Animated.View style={[toastStyles.row, contentMotion]}>
-                <ToastContent
-                  title={title}
-                  description={description}
-                  action={action}
-                  kind={kind}
-                  onClose={close}
-                />
-              </Animated.View>
-            ) : (
-              <View style={toastStyles.pill}>
-                {kind.icon ? <Icon name={kind.icon} size={16} color={kind.accent} /> : null}
-              </View>
-            )}
-          </View>
-        </Animated.View>
-      </GestureDetector>
+      <AnimatedView
+        drag={swipe}
+        testID={`toast-${id}`}
+        accessibilityRole="alert"
+        style={[toastStyles.surface, size, surfaceMotion]}
+      >
+        <View style={[toastStyles.clip, { borderRadius: size.borderRadius }]}>
+          {hasContent ? (
+            <AnimatedView style={[toastStyles.row, contentMotion]}>
+              <ToastContent
+                title={title}
+                description={description}
+                action={action}
+                kind={kind}
+                onClose={close}
+              />
+            </AnimatedView>
+          ) : (
+            <View style={toastStyles.pill}>
+              {kind.icon ? <Icon name={kind.icon} size={16} color={kind.accent} /> : null}
+            </View>
+          )}
+        </View>
+      </AnimatedView>
     </View>
   );
 }

@@ -21,5 +21,5 @@ export function ToastHost() {
   }, [addHost, removeHost, host]);
 
   if (!layer || layer.hosts[layer.hosts.length - 1] !== host) return null;
-  return <ToastLayer toasts={layer.toasts} dismiss={layer.dismiss} />;
+  return <ToastLayer toasts={layer.toasts} dismiss={layer.dismiss} motionOf={layer.motionOf} />;
 }

@@ -1,5 +1,6 @@
 import { createContext } from 'react';
 
+import type { ToastMotion } from './toastMotion';
 import type { ToastRecord } from './types';
 
 /**
@@ -9,6 +10,8 @@ import type { ToastRecord } from './types';
 export type ToastLayerState = {
   toasts: ToastRecord[];
   dismiss: (id: string) => void;
+  /** Each message's moving values, whichever layer draws it. */
+  motionOf: (id: string) => ToastMotion;
   /** Hosts inside open overlays, oldest first; the newest one draws the messages. */
   hosts: readonly symbol[];
   addHost: (host: symbol) => void;

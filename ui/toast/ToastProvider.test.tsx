@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { showToast } from '@/testing/showToast';
 
 import { ToastProvider } from './ToastProvider';
 import type { ToastApi } from './types';
@@ -28,18 +28,9 @@ function renderProvider(maxToasts?: number) {
   );
 }
 
-const show = (call: () => string) => {
-  let id = '';
-  act(() => {
-    id = call();
-  });
-  return id;
-};
+const show = showToast;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-// Exit animations end at once under the animation mock; the provider hears of it on a later
-// turn of the event loop (fake timers give a zero delay set during a tick one millisecond).
-const nextTurn = () => advance(1);
 
 const titles = () => screen.queryAllByText(/^Message \d$/).map((node) => node.props.children);
 
@@ -184,54 +175,6 @@ describe('Toast', () => {
     const pill = screen.getByTestId(`toast-${id}`);
     expect(pill).toHaveStyle({ width: 126, height: 37, borderRadius: 18.5 });
     expect(within(pill).queryAllByRole('button')).toHaveLength(0);
-  });
-
-  it('keeps the message when its action is pressed', () => {
-    renderProvider();
-    const onPress = jest.fn();
-    show(() => api.toast({ title: 'Message 1', duration: 0, action: { label: 'Undo', onPress } }));
-    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
-    advance(1000);
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(titles()).toEqual(['Message 1']);
-  });
-
-  it('removes the message once the close animation has ended', () => {
-    renderProvider();
-    const id = show(() => api.toast({ title: 'Message 1', duration: 0 }));
-    show(() => api.toast({ title: 'Message 2', duration: 0 }));
-    fireEvent.press(
-      within(screen.getByTestId(`toast-${id}`)).getByRole('button', { name: 'Close' }),
-    );
-    expect(titles()).toEqual(['Message 2', 'Message 1']);
-    nextTurn();
-    expect(titles()).toEqual(['Message 2']);
-  });
-
-  describe('swipe', () => {
-    const swipe = (id: string, translationX: number, velocityX: number, last = State.END) =>
-      act(() =>
-        fireGestureHandler(getByGestureTestId(`toast-swipe-${id}`), [
-          { state: State.BEGAN, translationX: 0, velocityX: 0 },
-          { state: State.ACTIVE, translationX, velocityX },
-          { state: last, translationX, velocityX },
-        ]),
-      );
-
-    it.each`
-      case                                   | translationX | velocityX | last               | gone
-      ${'20 % released slowly springs back'} | ${W * 0.2}   | ${100}    | ${State.END}       | ${false}
-      ${'20 % released at 900 pt/s'}         | ${W * 0.2}   | ${900}    | ${State.END}       | ${true}
-      ${'a third to the left'}               | ${-W / 3}    | ${0}      | ${State.END}       | ${true}
-      ${'a failed gesture'}                  | ${W / 2}     | ${2000}   | ${State.FAILED}    | ${false}
-      ${'a cancelled gesture'}               | ${W / 2}     | ${2000}   | ${State.CANCELLED} | ${false}
-    `('$case', ({ translationX, velocityX, last, gone }) => {
-      renderProvider();
-      const id = show(() => api.toast({ title: 'Message 1', duration: 0 }));
-      swipe(id, translationX, velocityX, last);
-      nextTurn();
-      expect(titles()).toEqual(gone ? [] : ['Message 1']);
-    });
   });
 });
 

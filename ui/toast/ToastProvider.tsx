@@ -1,12 +1,13 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GestureRoot } from '../GestureRoot';
+import { GestureRoot } from '../motion/GestureRoot';
 
 import { ToastContext } from './ToastContext';
 import { ToastLayer } from './ToastLayer';
 import { ToastLayerContext, type ToastLayerState } from './ToastLayerContext';
 import { addToast, createToast, makeToastId, removeToast } from './toastList';
+import { ToastMotion } from './toastMotion';
 import type { ToastApi, ToastRecord } from './types';
 
 export type ToastProviderProps = {
@@ -47,9 +48,29 @@ export function ToastProvider({ children, maxToasts = 3 }: ToastProviderProps) {
     };
   }, [maxToasts]);
 
+  // Kept here rather than in the drawn message: a sheet closing hands its messages back to this
+  // layer, and they must move on from where they are, not enter again.
+  const [motions] = useState(() => new Map<string, ToastMotion>());
+  const motionOf = useCallback(
+    (id: string) => {
+      let motion = motions.get(id);
+      if (!motion) {
+        motion = new ToastMotion();
+        motions.set(id, motion);
+      }
+      return motion;
+    },
+    [motions],
+  );
+  useEffect(() => {
+    for (const id of motions.keys()) {
+      if (!toasts.some((record) => record.id === id)) motions.delete(id);
+    }
+  }, [toasts, motions]);
+
   const layer = useMemo<ToastLayerState>(
-    () => ({ toasts, dismiss: api.dismiss, hosts, addHost, removeHost }),
-    [toasts, api.dismiss, hosts, addHost, removeHost],
+    () => ({ toasts, dismiss: api.dismiss, motionOf, hosts, addHost, removeHost }),
+    [toasts, api.dismiss, motionOf, hosts, addHost, removeHost],
   );
 
   return (
@@ -58,7 +79,9 @@ export function ToastProvider({ children, maxToasts = 3 }: ToastProviderProps) {
         <GestureRoot style={styles.root}>
           {children}
           {/* While a modal overlay is open, its own host draws the messages over it. */}
-          {hosts.length === 0 ? <ToastLayer toasts={toasts} dismiss={api.dismiss} /> : null}
+          {hosts.length === 0 ? (
+            <ToastLayer toasts={toasts} dismiss={api.dismiss} motionOf={motionOf} />
+          ) : null}
         </GestureRoot>
       </ToastLayerContext.Provider>
     </ToastContext.Provider>

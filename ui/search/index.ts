@@ -1,5 +1,0 @@
-export { SearchBar, type SearchBarProps } from './SearchBar';
-export {
-  SearchBarWithSuggestions,
-  type SearchBarWithSuggestionsProps,
-} from './SearchBarWithSuggestions';
