@@ -13,6 +13,15 @@ import { setSession, TEST_SESSION } from './session';
 import { createTestCache } from './testCache';
 import { pointClientsAt, type TestServer } from './testServer';
 
+let followingClock = false;
+
+afterEach(() => {
+  if (!followingClock) return;
+  followingClock = false;
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 export type RenderAppOptions = {
   /** The address the app opens at. */
   url: string;
@@ -30,9 +39,10 @@ export type RenderAppOptions = {
   around?: ComponentType<{ children: ReactNode }>;
   /**
    * The router's test renderer runs on fake timers, which move only while `waitFor` polls;
-   * screens that wait on a real server's answers between plain awaits need real ones.
+   * screens that wait on a real server's answers between plain awaits need timers that follow
+   * the clock. They stay fake, so the timers a test leaves (a message's 4 s) end with it.
    */
-  realTimers?: boolean;
+  realTime?: boolean;
 };
 
 /**
@@ -47,7 +57,7 @@ export function renderApp({
   server,
   cache = createTestCache(),
   around: Around,
-  realTimers = false,
+  realTime = false,
 }: RenderAppOptions) {
   if (server) pointClientsAt(server);
   setSession(session, { onboarded });
@@ -73,6 +83,9 @@ export function renderApp({
       ),
     },
   );
-  if (realTimers) jest.useRealTimers();
+  if (realTime) {
+    jest.useFakeTimers({ advanceTimers: true });
+    followingClock = true;
+  }
   return { ...rendered, queryClient: cache.queryClient };
 }

@@ -19,7 +19,7 @@ function renderPage() {
   renderApp({
     url: '/about-pendra',
     routes: { '(screens)/(protected)/about-pendra': AboutPendraScreen },
-    realTimers: true,
+    realTime: true,
   });
 }
 

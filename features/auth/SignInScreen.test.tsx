@@ -31,7 +31,7 @@ const openAt = (url: '/auth/sign-in' | '/auth/sign-up') =>
     },
     session: null,
     server,
-    realTimers: true,
+    realTime: true,
   });
 
 const emailField = () => screen.getByLabelText('Email');
