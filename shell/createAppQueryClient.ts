@@ -1,9 +1,4 @@
-import {
-  MutationCache,
-  QueryCache,
-  QueryClient,
-  type DefaultOptions,
-} from '@tanstack/react-query';
+import { MutationCache, QueryCache, QueryClient, type DefaultOptions } from '@tanstack/react-query';
 
 import { sessionRejection } from '@/api/sessionRejection';
 import type { SessionStore } from '@/stores/sessionStore';

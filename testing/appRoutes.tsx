@@ -11,7 +11,12 @@ export const ROUTE_NAMES: readonly string[] = (
   readdirSync(ROUTES_DIR, { recursive: true, encoding: 'utf8' }) as string[]
 )
   .filter((file) => /\.tsx?$/.test(file))
-  .map((file) => file.split(sep).join('/').replace(/\.tsx?$/, ''))
+  .map((file) =>
+    file
+      .split(sep)
+      .join('/')
+      .replace(/\.tsx?$/, ''),
+  )
   .sort();
 
 const isLayout = (name: string) => name === '_layout' || name.endsWith('/_layout');

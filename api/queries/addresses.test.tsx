@@ -106,25 +106,28 @@ it.each([
     '<html>Bad gateway</html>',
     'Pendra is having trouble right now. Please try again.',
   ],
-])('a rejected address hands %s to the screen and keeps the list', async (_, status, body, shown) => {
-  const { queryClient, result } = renderAddresses();
-  await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
-  server.respond(() => ({ status, body }));
+])(
+  'a rejected address hands %s to the screen and keeps the list',
+  async (_, status, body, shown) => {
+    const { queryClient, result } = renderAddresses();
+    await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+    server.respond(() => ({ status, body }));
 
-  let failure: unknown;
-  act(() => {
-    void result.current.create.mutateAsync(office).catch((e: unknown) => {
-      failure = e;
+    let failure: unknown;
+    act(() => {
+      void result.current.create.mutateAsync(office).catch((e: unknown) => {
+        failure = e;
+      });
     });
-  });
-  await waitFor(() => expect(result.current.create.isError).toBe(true));
+    await waitFor(() => expect(result.current.create.isError).toBe(true));
 
-  expect(failure).toBeInstanceOf(HTTPError);
-  expect((failure as HTTPError).message).toBe(shown);
-  expect(told).toEqual([`error: ${shown}`]);
-  expect(server.received.map((r) => r.method)).toEqual(['GET', 'POST']);
-  expect(queryClient.getQueryData(['addresses'])).toEqual([home]);
-});
+    expect(failure).toBeInstanceOf(HTTPError);
+    expect((failure as HTTPError).message).toBe(shown);
+    expect(told).toEqual([`error: ${shown}`]);
+    expect(server.received.map((r) => r.method)).toEqual(['GET', 'POST']);
+    expect(queryClient.getQueryData(['addresses'])).toEqual([home]);
+  },
+);
 
 it('does not hand a refused token to the screen: signing out tells the customer why', async () => {
   const { result } = renderAddresses();
