@@ -10,8 +10,6 @@ export const addressKeys = {
   all: ['addresses'] as const,
 };
 
-export const ADDRESS_ADDED = ' Address added successfully';
-
 export async function fetchAddresses(signal?: AbortSignal): Promise<Address[]> {
   const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
   return protectedApi(token).get(PROTILE_URLS.address, { signal }).json<Address[]>();
@@ -29,7 +27,7 @@ export function useGetAddresses() {
 }
 
 export type CreateAddressEffects = {
-  /** Told first, before the list is fetched again (the screen shows `ADDRESS_ADDED`). */
+  /** Told first, before the list is fetched again. */
   onSuccess?: () => void;
   /** Told of every failure but a refused token, which signing out explains. */
   onError?: (error: Error) => void;

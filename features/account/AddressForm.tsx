@@ -1,7 +1,7 @@
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { ADDRESS_ADDED, useCreateAddress } from '@/api/queries/addresses';
+import { useCreateAddress } from '@/api/queries/addresses';
 import { Button } from '@/ui/button/Button';
 import { Input } from '@/ui/input/Input';
 import { Text } from '@/ui/Text';
@@ -11,6 +11,9 @@ import { formResolver } from '@/validation/formResolver';
 import { isRulesUnavailable, RULES_UNAVAILABLE } from '@/validation/rulesUnavailable';
 
 import { AddressFormCaption } from './AddressFormCaption';
+
+// The leading space is part of the message.
+const ADDRESS_ADDED = ' Address added successfully';
 
 export const addressFormDefaults: AddressValues = { label: '', city: '', isDefault: false };
 
