@@ -2,7 +2,7 @@ import { HTTPError } from 'ky';
 
 import * as origin from '@/config/origin';
 import { signInAs } from '@/testing/session';
-import { refusedOrigin, serveTestBackend, type TestServer } from '@/testing/testServer';
+import { refusedOrigin, testServerForFile } from '@/testing/testServer';
 
 import { protectedApi } from './client';
 import {
@@ -16,18 +16,14 @@ import {
 import { fetchProductDetail } from './queries/products';
 import { ConnectionError } from './readableFailure';
 
-let server: TestServer;
+const server = testServerForFile({ pointClients: true });
 let warn: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await serveTestBackend();
+beforeAll(() => {
   signInAs({ access: 'tok-1' });
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.received.length = 0;
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

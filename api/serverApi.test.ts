@@ -1,18 +1,11 @@
-import { serveTestBackend, type TestServer } from '@/testing/testServer';
+import { testServerForFile } from '@/testing/testServer';
 
 import { serverApi } from './serverApi';
 
-let server: TestServer;
+const server = testServerForFile({ pointClients: true });
 let logged: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await serveTestBackend();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.received.length = 0;
   server.respond(() => ({ status: 200, body: { id: 7 } }));
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });

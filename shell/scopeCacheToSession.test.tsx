@@ -9,7 +9,7 @@ import { AddressRadioGroup } from '@/features/checkout/AddressRadioGroup';
 import { useSessionStore } from '@/stores/sessionStore';
 import { fakeToken } from '@/testing/fakeToken';
 import { PHONE_METRICS } from '@/testing/phoneWindow';
-import { serveTestBackend, type TestServer } from '@/testing/testServer';
+import { testServerForFile } from '@/testing/testServer';
 
 import { ProvidersContainer } from './ProvidersContainer';
 
@@ -20,22 +20,18 @@ const addressesOf: Record<string, Address[]> = {
   [`Bearer ${BARAKA}`]: [{ id: 21, label: 'Baraka office', city: 'Thika', is_default: false }],
 };
 
-let server: TestServer;
+const server = testServerForFile({ pointClients: true });
 /** Answers of the account named here wait until released. */
 let held: { token: string; release: Promise<void> } | null;
 /** Every drawing of the address list, with the token of the session at that moment. */
 let drawn: { token: string | undefined; labels: string[] }[];
 
 beforeAll(async () => {
-  server = await serveTestBackend();
   await useSessionStore.restored;
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true });
-  server.received.length = 0;
   held = null;
   drawn = [];
   server.respond(async (request) => {

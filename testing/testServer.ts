@@ -96,13 +96,34 @@ export function pointClientsAt(server: TestServer): void {
 }
 
 /**
- * Points the clients at a fresh test server for the rest of the test file. The clients read
- * the origin when a request is made, so this works after they have been imported.
+ * One test server for the test file: started before its first test (and, with `pointClients`,
+ * the clients sent to it: they read the origin when a request is made), closed after its last;
+ * what it received is forgotten before each test. Use it inside tests and hooks.
  */
-export async function serveTestBackend(): Promise<TestServer> {
-  const server = await startTestServer();
-  pointClientsAt(server);
-  return server;
+export function testServerForFile({ pointClients = false } = {}): TestServer {
+  let started: TestServer | undefined;
+  const current = () => {
+    if (!started) throw new Error('The test server starts before the first test of the file');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer();
+    if (pointClients) pointClientsAt(started);
+  });
+  afterAll(() => current().close());
+  beforeEach(() => {
+    current().received.length = 0;
+  });
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get received() {
+      return current().received;
+    },
+    respond: (responder) => current().respond(responder),
+    close: () => current().close(),
+  };
 }
 
 /** An origin on this machine that nothing listens on: every request to it is refused. */

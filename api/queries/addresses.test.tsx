@@ -4,17 +4,11 @@ import { HTTPError } from 'ky';
 import type { Address, NewAddressBody } from '@/api/records';
 import { signInAs, signOut } from '@/testing/session';
 import { withCache } from '@/testing/testCache';
-import { serveTestBackend, type TestServer } from '@/testing/testServer';
+import { testServerForFile } from '@/testing/testServer';
 
 import { useCreateAddress, useGetAddresses } from './addresses';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await serveTestBackend();
-});
-
-afterAll(() => server.close());
+const server = testServerForFile({ pointClients: true });
 
 const home: Address = { id: 1, label: 'Home', city: 'Nairobi', is_default: true };
 const office: NewAddressBody = { label: 'Office', city: 'Mombasa', isDefault: false };
@@ -27,7 +21,6 @@ let toldBeforeRefetch: boolean[];
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
-  server.received.length = 0;
   saved = [home];
   told = [];
   toldBeforeRefetch = [];

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { signInAs, signOut } from '@/testing/session';
 import { withCache } from '@/testing/testCache';
-import { serveTestBackend, type TestServer } from '@/testing/testServer';
+import { testServerForFile } from '@/testing/testServer';
 
 import { useGetAddresses } from './addresses';
 import { useCategories } from './categories';
@@ -17,16 +17,9 @@ import {
 } from './products';
 import { useUser } from './user';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await serveTestBackend();
-});
-
-afterAll(() => server.close());
+const server = testServerForFile({ pointClients: true });
 
 beforeEach(() => {
-  server.received.length = 0;
   server.respond(() => ({ status: 200, body: [] }));
   signInAs({ access: 'tok-123' });
 });

@@ -5,7 +5,7 @@ import type { Session } from '@/api/records';
 import { useCartStore, type CartProduct } from '@/stores/cartStore';
 import { useSessionStore } from '@/stores/sessionStore';
 import { renderApp } from '@/testing/renderApp';
-import { startTestServer, type TestServer } from '@/testing/testServer';
+import { testServerForFile } from '@/testing/testServer';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -24,17 +24,13 @@ const cylinder: CartProduct = {
   stockQuantity: 9,
 };
 
-let server: TestServer;
+const server = testServerForFile();
 
 beforeAll(async () => {
-  server = await startTestServer();
   await useCartStore.restored;
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.received.length = 0;
   server.respond(() => ({ status: 204 }));
   useCartStore.getState().clearCart();
 });

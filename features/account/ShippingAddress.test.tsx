@@ -3,23 +3,16 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from 'expo-rout
 
 import type { Address } from '@/api/records';
 import { renderApp } from '@/testing/renderApp';
-import { startTestServer, type ReceivedRequest, type TestServer } from '@/testing/testServer';
+import { testServerForFile, type ReceivedRequest } from '@/testing/testServer';
 
 import { ShippingAddress } from './ShippingAddress';
 
-let server: TestServer;
+const server = testServerForFile();
 let saved: Address[];
 /** Set to hold back the answer to the next list request until it is released. */
 let holdNextList: Promise<void> | null;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.received.length = 0;
   saved = [];
   holdNextList = null;
   server.respond(async (request) => {

@@ -3,45 +3,13 @@ import { TextInput } from 'react-native';
 
 import * as origin from '@/config/origin';
 import { useSessionStore } from '@/stores/sessionStore';
-import { renderApp } from '@/testing/renderApp';
-import { refusedOrigin, startTestServer, type TestServer } from '@/testing/testServer';
+import { emailField, fillIn, openAuthForm, passwordField } from '@/testing/authForms';
+import { refusedOrigin, testServerForFile } from '@/testing/testServer';
 
-import { SignInScreen } from './SignInScreen';
-import { SignUpScreen } from './SignUpScreen';
+const server = testServerForFile();
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-});
-
-/** The two forms in the app's stack and providers, signed out; the other screens are stubs. */
-const openAt = (url: '/auth/sign-in' | '/auth/sign-up') =>
-  renderApp({
-    url,
-    routes: {
-      '(screens)/(public)/auth/sign-in': SignInScreen,
-      '(screens)/(public)/auth/sign-up': SignUpScreen,
-    },
-    session: null,
-    server,
-    realTime: true,
-  });
-
-const emailField = () => screen.getByLabelText('Email');
-const passwordField = () => screen.getByLabelText('Password');
+const openAt = (url: '/auth/sign-in' | '/auth/sign-up') => openAuthForm(url, server);
 const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
-
-function fillIn(email: string, password: string) {
-  fireEvent.changeText(emailField(), email);
-  fireEvent.changeText(passwordField(), password);
-}
 
 /** Texts of the error toasts on show, newest first as the host stacks them. */
 async function expectToasts(texts: string[]) {

@@ -1,50 +1,18 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useSessionStore } from '@/stores/sessionStore';
-import { renderApp } from '@/testing/renderApp';
-import { startTestServer, type TestServer, type ReceivedRequest } from '@/testing/testServer';
+import { emailField, fillIn, openAuthForm, passwordField } from '@/testing/authForms';
+import { testServerForFile, type ReceivedRequest } from '@/testing/testServer';
 
-import { SignInScreen } from './SignInScreen';
-import { SignUpScreen } from './SignUpScreen';
+const server = testServerForFile();
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-});
-
-/** The two forms in the app's stack and providers, signed out; the other screens are stubs. */
-const openAt = (url: '/auth/sign-in' | '/auth/sign-up') =>
-  renderApp({
-    url,
-    routes: {
-      '(screens)/(public)/auth/sign-in': SignInScreen,
-      '(screens)/(public)/auth/sign-up': SignUpScreen,
-    },
-    session: null,
-    server,
-    realTime: true,
-  });
-
-const emailField = () => screen.getByLabelText('Email');
-const passwordField = () => screen.getByLabelText('Password');
+const openAt = (url: '/auth/sign-in' | '/auth/sign-up') => openAuthForm(url, server);
 const signUpButton = () => screen.getByRole('button', { name: 'Sign up' });
 const paths = () => server.received.map((r) => `${r.method} ${r.url}`);
 const bodyOf = (request: ReceivedRequest) => JSON.parse(request.body);
 
 const SIGN_UP = 'POST /api/auth/users/';
 const SIGN_IN = 'POST /api/auth/jwt/create/';
-
-function fillIn(email: string, password: string) {
-  fireEvent.changeText(emailField(), email);
-  fireEvent.changeText(passwordField(), password);
-}
 
 describe('SignUpScreen form rules', () => {
   it('shows the first failing password rule after every edit, in rule order', async () => {

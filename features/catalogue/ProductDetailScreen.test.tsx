@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import type { Product, ProductVariant } from '@/api/records';
 import { useCartStore } from '@/stores/cartStore';
 import { renderApp } from '@/testing/renderApp';
-import { startTestServer, type TestServer } from '@/testing/testServer';
+import { testServerForFile } from '@/testing/testServer';
 import { lightColors } from '@/theme';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
@@ -28,13 +28,11 @@ const productWith = (...variants: ProductVariant[]): Product => ({
   variants,
 });
 
-let server: TestServer;
+const server = testServerForFile();
 
 beforeAll(async () => {
-  server = await startTestServer();
   await useCartStore.restored;
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   useCartStore.getState().clearCart();
