@@ -1,6 +1,5 @@
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 
-import { aboutPalette } from '@/features/account/aboutPalette';
 import { useSession } from '@/stores/sessionStore';
 import { BackWithoutHistory } from '@/ui/BackWithoutHistory';
 
@@ -26,14 +25,8 @@ function withBackWithoutHistory(options: NativeStackNavigationOptions) {
         };
 }
 
-// The about page is dark whatever the scheme; its header follows it.
-const aboutPendraOptions = withBackWithoutHistory({
-  headerShown: true,
-  title: 'About Pendra',
-  headerStyle: { backgroundColor: aboutPalette.page },
-  headerTintColor: aboutPalette.title,
-  headerShadowVisible: false,
-});
+// The about page sets its header's colours itself, where it draws its dark page.
+const aboutPendraOptions = withBackWithoutHistory({ headerShown: true, title: 'About Pendra' });
 
 const loyaltyPointsOptions = withBackWithoutHistory({ headerShown: true, title: 'Loyalty Points' });
 
