@@ -142,6 +142,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   app.decorate('store', store);
   app.decorateRequest('userId', 0);
   app.decorateRequest('token', null);
+  app.decorateRequest('catalogueVersion', null);
   limitConnections(app, app.server, {
     max: config.maxConnections,
     perAddress: config.maxConnectionsPerIp,

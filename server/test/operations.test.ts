@@ -257,6 +257,65 @@ for (const engine of ENGINES) {
 }
 
 describe('several workers', () => {
+  it('what one SQLite process remembers gives way at once to another process’s commit', async () => {
+    // Each process remembers sessions and the catalogue version while the file is unchanged: a
+    // commit elsewhere must reach the very next request, with no retry.
+    const dataDir = tempDir();
+    const env = { PENDRA_DATA_DIR: dataDir, PENDRA_JWT_SECRET: TEST_SECRET };
+    const processes = [await startProcess(main, env), await startProcess(main, env)];
+    const [first, second] = processes.map(({ url }) => ({ url }) as TestServer);
+    const outside = new Database(path.join(dataDir, 'pendra.sqlite'), { timeout: 10_000 });
+    try {
+      const revoked = await newUser(first, 'revoked-at-once@example.com');
+      const removed = await newUser(first, 'removed-at-once@example.com');
+      const kept = await newUser(first, 'kept@example.com');
+      const list = '/api/products/?categoryId=1';
+      const seen = await call(second, 'GET', list, { token: kept });
+      const etag = seen.headers.get('etag')!;
+      for (const token of [revoked, removed, kept]) {
+        for (const server of [first, second]) {
+          assert.equal((await call(server, 'GET', '/api/categories/', { token })).status, 200);
+        }
+      }
+      assert.equal(
+        (await call(second, 'GET', list, { token: kept, headers: { 'if-none-match': etag } }))
+          .status,
+        304,
+      );
+
+      assert.equal(
+        (await call(first, 'POST', '/api/auth/jwt/revoke/', { token: revoked })).status,
+        204,
+      );
+      outside
+        .prepare(
+          "DELETE FROM known_addresses WHERE user_id = (SELECT id FROM users WHERE email = 'removed-at-once@example.com')",
+        )
+        .run();
+      outside.prepare("DELETE FROM users WHERE email = 'removed-at-once@example.com'").run();
+      outside.transaction(() => {
+        outside.prepare("UPDATE products SET name = 'Renamed Elsewhere' WHERE id = 1").run();
+        outside.prepare('UPDATE catalogue_state SET version = version + 1 WHERE id = 1').run();
+      })();
+
+      for (const server of [second, first]) {
+        assert.equal((await call(server, 'GET', '/api/categories/', { token: revoked })).status, 401);
+        assert.equal((await call(server, 'GET', '/api/categories/', { token: removed })).status, 401);
+        const fresh = await call(server, 'GET', list, {
+          token: kept,
+          headers: { 'if-none-match': etag },
+        });
+        assert.equal(fresh.status, 200);
+        assert.notEqual(fresh.headers.get('etag'), etag);
+        assert.equal(fresh.body[0].name, 'Renamed Elsewhere');
+      }
+    } finally {
+      outside.close();
+      for (const running of processes) running.child.kill('SIGTERM');
+      await Promise.all(processes.map((running) => running.exited));
+    }
+  });
+
   it('two processes writing to one SQLite file take turns: every write is acknowledged and kept', async () => {
     const first = await startServer({ maxAddressesPerUser: 1000 });
     const second = await startServer({ maxAddressesPerUser: 1000 }, SQLITE, first.database);

@@ -8,6 +8,8 @@ declare module 'fastify' {
     userId: number;
     /** The bearer token's claims, for revoking it. */
     token: VerifiedToken | null;
+    /** The catalogue version read with the session, if the store had it at hand. */
+    catalogueVersion: number | null;
   }
 }
 
@@ -31,9 +33,10 @@ export function authenticator(tokens: TokenIssuer, store: Store) {
     }
     const match = BEARER.exec(header);
     const token = match ? await tokens.verify(match[1]) : null;
-    const user = token && (await store.findSessionUser(token.jti, token.userId, Date.now()));
-    if (!user) throw new HttpError(401, SESSION_INVALID, CHALLENGE);
-    request.userId = user.id;
+    const session = token && (await store.findSession(token.jti, token.userId, Date.now()));
+    if (!session) throw new HttpError(401, SESSION_INVALID, CHALLENGE);
+    request.userId = session.user.id;
     request.token = token;
+    request.catalogueVersion = session.catalogueVersion ?? null;
   };
 }

@@ -60,7 +60,8 @@ export async function catalogueRoutes(
     // Picture addresses no longer follow the Host header, so the question alone is the key.
     const origin = pictureBase(config.publicOrigin);
     const key = question;
-    const version = await store.catalogueVersion();
+    // Read with the session when the store had it at hand: one database read per request.
+    const version = request.catalogueVersion ?? (await store.catalogueVersion());
     let cached = cache.get(version, key);
     const etag = cached?.etag ?? etagFor(version, key);
     if (matchesEtag(request.headers['if-none-match'], etag)) {

@@ -689,10 +689,11 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       }
       return revoked;
     },
-    async findSessionUser(jti, userId, now) {
-      // Both answer from memory while the listener is up.
+    async findSession(jti, userId, now) {
+      // All three answer from memory while the listener is up.
       if (await store.isTokenRevoked(jti, now)) return undefined;
-      return store.findUserById(userId);
+      const user = await store.findUserById(userId);
+      return user && { user, catalogueVersion: version ?? undefined };
     },
     async sweep(now, knownSince) {
       const results = await Promise.all([

@@ -16,6 +16,7 @@ import {
   type ProductFilter,
   type ProductRow,
   type Store,
+  type UserRow,
   type VariantRow,
 } from './types.js';
 
@@ -23,6 +24,8 @@ export const DATABASE_FILE = 'pendra.sqlite';
 
 // Writers from other processes wait this long for their turn before a write fails.
 const BUSY_TIMEOUT_MS = 10_000;
+// Sessions remembered while the database is unchanged; past this many the list starts again.
+const SESSIONS_REMEMBERED = 10_000;
 
 /**
  * Applied in order at start, each once, inside its own write transaction. Append new steps; never
@@ -568,6 +571,34 @@ export function openSqliteStore(dataDir: string): Store {
   const catalogueVersion = db
     .prepare<[], number>('SELECT version FROM catalogue_state WHERE id = 1')
     .pluck();
+
+  // An authenticated catalogue answer asks for the session and the catalogue version. Both are
+  // remembered while the database is unchanged: PRAGMA data_version moves whenever another
+  // connection commits (another process, or this one's counters and console connections), and
+  // total_changes() whenever this connection writes. data_version still takes the WAL read lock
+  // like any statement (~2 µs), so it is read once per request, by findSession, whose answer
+  // carries the catalogue version on to the route.
+  const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+  const ownChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
+  const unchanged = {
+    data: -1,
+    changes: -1,
+    version: undefined as number | undefined,
+    sessions: new Map<string, UserRow>(),
+  };
+  function current(): typeof unchanged {
+    const data = dataVersion.get() as number;
+    const changes = ownChanges.get() as number;
+    if (data !== unchanged.data || changes !== unchanged.changes) {
+      unchanged.data = data;
+      unchanged.changes = changes;
+      unchanged.version = undefined;
+      unchanged.sessions.clear();
+    }
+    return unchanged;
+  }
+  const versionOf = (state: typeof unchanged) =>
+    (state.version ??= catalogueVersion.get() as number);
   const migrations = db
     .prepare<[], number>('SELECT version FROM schema_migrations ORDER BY version')
     .pluck();
@@ -648,9 +679,18 @@ export function openSqliteStore(dataDir: string): Store {
     async isTokenRevoked(jti, now) {
       return revoked.get(jti, now) !== undefined;
     },
-    async findSessionUser(jti, userId, now) {
-      // Each statement outside a transaction costs a read transaction (~2 µs): one, not two.
-      return toUser(sessionUser.get(userId, jti, now));
+    async findSession(jti, userId, now) {
+      const state = current();
+      const key = `${userId} ${jti}`;
+      let user = state.sessions.get(key);
+      if (!user) {
+        // Refusals are not remembered: a revoked token or a removed user is rare and stays so.
+        user = toUser(sessionUser.get(userId, jti, now));
+        if (!user) return undefined;
+        if (state.sessions.size >= SESSIONS_REMEMBERED) state.sessions.clear();
+        state.sessions.set(key, user);
+      }
+      return { user, catalogueVersion: versionOf(state) };
     },
     async sweep(now, knownSince) {
       return sweepLimits.immediate(now, knownSince) + sweepRevoked.run(now).changes;
@@ -681,7 +721,7 @@ export function openSqliteStore(dataDir: string): Store {
       }).immediate();
     },
     async catalogueVersion() {
-      return catalogueVersion.get() as number;
+      return versionOf(current());
     },
     async appliedMigrations() {
       return migrations.all();

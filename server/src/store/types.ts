@@ -9,6 +9,16 @@ export interface UserRow {
   passwordHash: string;
 }
 
+/** Who an authenticated request speaks for, checked once per request. */
+export interface Session {
+  user: UserRow;
+  /**
+   * The catalogue version as of the same check, where the engine had it at hand: a catalogue
+   * answer to this request then needs no second read.
+   */
+  catalogueVersion?: number;
+}
+
 export interface CategoryRow {
   id: number;
   name: string;
@@ -125,9 +135,10 @@ export interface Store {
   isTokenRevoked(jti: string, now: number): Promise<boolean>;
   /**
    * The user a bearer token speaks for: undefined when the token id is revoked or the user is
-   * gone. Asked on every authenticated request, so SQLite answers it in one statement.
+   * gone. Asked on every authenticated request; a revocation or a removed user committed before
+   * the call, by any process, is always seen.
    */
-  findSessionUser(jti: string, userId: number, now: number): Promise<UserRow | undefined>;
+  findSession(jti: string, userId: number, now: number): Promise<Session | undefined>;
   /** Drops expired counters and revocations and known addresses older than `knownSince`. */
   sweep(now: number, knownSince: number): Promise<number>;
   countProducts(): Promise<number>;
@@ -141,8 +152,8 @@ export interface Store {
   deleteAllProducts(): Promise<void>;
   /**
    * The catalogue's version: raised in the same transaction as every catalogue write, by any
-   * process. Answers from memory where the engine tells us of changes (PostgreSQL), so it is cheap
-   * enough to ask on every request.
+   * process. Answers from memory while the database is unchanged (PostgreSQL: told by NOTIFY;
+   * SQLite: PRAGMA data_version), so it is cheap enough to ask on every request.
    */
   catalogueVersion(): Promise<number>;
   /** Versions of the migrations applied, in order. */
