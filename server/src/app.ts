@@ -19,6 +19,7 @@ import { limitConnections } from './http/connections.js';
 import { installCors } from './http/cors.js';
 import { HttpError, installErrorHandling, NOT_FOUND } from './http/errors.js';
 import { installHostCheck } from './http/host.js';
+import { standardOutputLog } from './http/logDestination.js';
 import { errorForLog, pathOf } from './http/logging.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
 import { installCompression, installWeb } from './http/web.js';
@@ -94,7 +95,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   const app = Fastify({
     logger: {
       level: config.logLevel,
-      ...(config.logStream ? { stream: config.logStream } : {}),
+      stream: config.logStream ?? standardOutputLog(),
       // Only method and path: query strings, headers and bodies can carry passwords and tokens.
       serializers: {
         req: (req: { method: string; url: string }) => ({

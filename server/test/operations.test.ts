@@ -501,6 +501,30 @@ describe('log text', () => {
   }
 });
 
+describe('log destination', () => {
+  it('writes every line in order, also those pending when the process exits at once', async () => {
+    const dir = tempDir();
+    const destination = path.join(serverRoot, 'dist', 'src', 'http', 'logDestination.js');
+    const script = `
+      import fs from 'node:fs';
+      import { LogDestination } from ${JSON.stringify(destination)};
+      const log = new LogDestination(fs.openSync(process.argv[1], 'w'));
+      for (let i = 0; i < 20000; i++) log.write('line ' + i + '\\n');
+      if (process.argv[2] === 'exit') process.exit(0);`;
+    for (const ending of ['exit', 'drain']) {
+      const file = path.join(dir, `${ending}.log`);
+      await run(process.execPath, ['--input-type=module', '-e', script, file, ending]);
+      const lines = fs.readFileSync(file, 'utf8').split('\n');
+      assert.equal(lines.pop(), '');
+      assert.deepEqual(
+        lines,
+        Array.from({ length: 20000 }, (_, i) => `line ${i}`),
+        ending,
+      );
+    }
+  });
+});
+
 describe('backup', () => {
   const backupTool = path.join(serverRoot, 'dist', 'src', 'tools', 'backup.js');
 
