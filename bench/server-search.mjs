@@ -83,23 +83,29 @@ process.on('exit', () => {
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 
-/** Starts a server process and resolves once `workers` of its processes are listening. */
-function startServer(env, workers) {
+/**
+ * Starts a server process and resolves once `workers` of its processes are listening. Its log goes
+ * to a file, as in production: read through a pipe here it would cost this process (the load
+ * generator) time that the floor's run does not pay.
+ */
+function startServer(env, workers, logFile) {
+  const log = fs.openSync(logFile, 'w');
   const child = spawn(process.execPath, [mainJs], {
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', log, 'inherit'],
   });
+  fs.closeSync(log);
   children.add(child);
   return new Promise((resolve, reject) => {
-    let listening = 0;
-    let tail = '';
-    child.stdout.on('data', (chunk) => {
-      const text = tail + chunk;
-      listening += text.match(/Server listening at/g)?.length ?? 0;
-      tail = text.slice(-40);
-      if (listening >= workers) resolve(child);
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    const exited = (code) => reject(new Error(`server exited with ${code}`));
+    child.once('exit', exited);
+    const poll = setInterval(() => {
+      const listening = fs.readFileSync(logFile, 'utf8').match(/Server listening at/g)?.length ?? 0;
+      if (listening < workers) return;
+      clearInterval(poll);
+      child.off('exit', exited);
+      resolve(child);
+    }, 50);
   });
 }
 
@@ -221,6 +227,7 @@ for (const engine of ENGINES) {
         PENDRA_DATABASE_POOL_SIZE: setup.workers > 4 ? '4' : '8',
       },
       setup.workers,
+      path.join(dataDir, 'server.log'),
     );
     const api = `http://127.0.0.1:${port}`;
     const post = (p, body) =>
@@ -277,6 +284,7 @@ for (const engine of ENGINES) {
       rows.push({ ...row, engine, workers: setup.workers, cache: setup.cache, kind });
     }
     await stopServer(child);
+    fs.rmSync(path.join(dataDir, 'server.log'), { force: true });
   }
   fs.rmSync(dataDir, { recursive: true, force: true });
 }

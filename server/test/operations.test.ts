@@ -299,8 +299,14 @@ describe('several workers', () => {
       })();
 
       for (const server of [second, first]) {
-        assert.equal((await call(server, 'GET', '/api/categories/', { token: revoked })).status, 401);
-        assert.equal((await call(server, 'GET', '/api/categories/', { token: removed })).status, 401);
+        assert.equal(
+          (await call(server, 'GET', '/api/categories/', { token: revoked })).status,
+          401,
+        );
+        assert.equal(
+          (await call(server, 'GET', '/api/categories/', { token: removed })).status,
+          401,
+        );
         const fresh = await call(server, 'GET', list, {
           token: kept,
           headers: { 'if-none-match': etag },
