@@ -3,3 +3,5 @@ export * from './sizes';
 export * from './textStyles';
 export * from './useColor';
 export { ThemeProvider, navigationTheme } from './ThemeProvider';
+export { useHighContrast } from './useHighContrast';
+export { useFocusRing } from './focusRing';

@@ -7,6 +7,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/shell/settings';
+import { useFocusRing } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { ScrollView } from '@/ui/ScrollView';
 import { Text } from '@/ui/Text';
@@ -16,6 +17,8 @@ import { AboutLinkRow } from './AboutLinkRow';
 import { aboutPalette } from './aboutPalette';
 
 export function AboutPendraScreen() {
+  // The app's ring would not show on this page's own dark colours.
+  useFocusRing(aboutPalette.accent);
   return (
     // The navigator's header covers the top edge.
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>

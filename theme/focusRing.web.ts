@@ -1,0 +1,29 @@
+import { useLayoutEffect, useState } from 'react';
+
+// What the keyboard has reached gets the kit's ring: 2 points, just outside the control and
+// following its corners, in place of the browser's own (square, and cut by a pill's rounding).
+// Text fields draw theirs on their frame.
+const RING = '--pendra-focus-ring';
+const style = document.createElement('style');
+style.textContent = `:is(a,button,[role=button],[role=link],[role=tab],[role=radio],[role=switch],[tabindex="0"]):focus-visible{outline:2px solid var(${RING});outline-offset:2px}`;
+document.head.appendChild(style);
+
+// The innermost screen that asks for a colour of its own (a page with a fixed look) wins.
+const asked: { color: string }[] = [];
+const apply = () => document.documentElement.style.setProperty(RING, asked.at(-1)?.color ?? '');
+
+/** The ring's colour while the caller is shown. */
+export function useFocusRing(color: string) {
+  const [entry] = useState(() => ({ color }));
+  useLayoutEffect(() => {
+    asked.push(entry);
+    return () => {
+      asked.splice(asked.indexOf(entry), 1);
+      apply();
+    };
+  }, [entry]);
+  useLayoutEffect(() => {
+    entry.color = color;
+    apply();
+  }, [entry, color]);
+}
