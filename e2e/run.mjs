@@ -18,7 +18,7 @@ try {
     .map((f) => `${here}${f}`);
   const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: shop.baseUrl },
+    env: { ...process.env, E2E_BASE_URL: shop.baseUrl, E2E_DATA_DIR: shop.dataDir },
   });
   status = result.status ?? 1;
 } finally {

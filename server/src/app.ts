@@ -26,6 +26,9 @@ import { addressRoutes } from './routes/addresses.js';
 import { authRoutes } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { seedIfEmpty } from './seed.js';
+import { sellerRoutes } from './seller/routes.js';
+import { gateOverLimits } from './seller/signInGate.js';
+import { openSellerStore, type SellerStore } from './seller/store/index.js';
 import { openStore, type Store } from './store/index.js';
 
 declare module 'fastify' {
@@ -74,8 +77,13 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     databasePoolSize: config.databasePoolSize,
     onBackgroundError: (error) => backgroundError(error),
   });
+  let sellerStore: SellerStore;
   try {
     await seedIfEmpty(store);
+    sellerStore = await openSellerStore({
+      dataDir: config.dataDir,
+      databaseUrl: config.databaseUrl,
+    });
   } catch (error) {
     await store.close();
     throw error;
@@ -150,6 +158,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
     await hashPool.close();
+    await sellerStore.close();
     await store.close();
   });
   app.addHook('onRequest', async (request, reply) => {
@@ -192,6 +201,13 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   await authRoutes(app, { store, tokens, limits, hashPool, authenticate });
   await catalogueRoutes(app, { store, config, authenticate });
   await addressRoutes(app, { store, maxAddresses: config.maxAddressesPerUser, authenticate });
+  await sellerRoutes(app, {
+    config,
+    store: sellerStore,
+    hashPool,
+    signInGate: gateOverLimits(limits),
+    idleMs: config.sellerIdleMs,
+  });
   app.all('/api/*', async () => {
     throw new HttpError(404, NOT_FOUND);
   });

@@ -60,6 +60,8 @@ export interface Config {
   hashQueue: number;
   maxAddressesPerUser: number;
   logLevel: string;
+  /** A seller console session ends after this long without a request. */
+  sellerIdleMs: number;
   /** Where log lines go (standard output when undefined). */
   logStream?: NodeJS.WritableStream;
 }
@@ -97,6 +99,7 @@ export function defaultConfig(): Config {
     hashQueue: 64,
     maxAddressesPerUser: 50,
     logLevel: 'info',
+    sellerIdleMs: 12 * 60 * 60 * 1000,
   };
 }
 

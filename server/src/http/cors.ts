@@ -6,6 +6,11 @@ export function installCors(app: FastifyInstance, origins: string[]): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (origin === undefined) return;
+    // The seller console is for its own pages only: no origin is let in, not even the app's.
+    if (/^\/seller(?:[/?]|$)/.test(request.url)) {
+      if (request.method === 'OPTIONS') return reply.code(403).send({ detail: 'Not allowed.' });
+      return;
+    }
     reply.header('Vary', 'Origin');
     const permitted = allowed.has(origin);
     if (permitted) reply.header('Access-Control-Allow-Origin', origin);

@@ -119,6 +119,38 @@ CREATE TABLE catalogue_state (
 INSERT INTO catalogue_state (id, version) VALUES (1, 1);
 `,
   },
+  {
+    version: 4,
+    name: 'seller console',
+    sql: `
+ALTER TABLE users ADD COLUMN role TEXT NOT NULL DEFAULT 'customer' CHECK (role IN ('customer', 'seller'));
+ALTER TABLE users ADD COLUMN must_change_password INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE products ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE products ADD COLUMN description TEXT NOT NULL DEFAULT '';
+ALTER TABLE variant_images ADD COLUMN position INTEGER NOT NULL DEFAULT 0;
+CREATE TABLE seller_sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  last_seen_at INTEGER NOT NULL
+);
+CREATE INDEX seller_sessions_by_user ON seller_sessions(user_id);
+CREATE TABLE audit_log (
+  id INTEGER PRIMARY KEY,
+  at TEXT NOT NULL,
+  actor_id INTEGER,
+  actor_email TEXT NOT NULL,
+  subject TEXT NOT NULL CHECK (subject IN ('category', 'product', 'variant')),
+  subject_id INTEGER NOT NULL,
+  product_id INTEGER,
+  action TEXT NOT NULL,
+  label TEXT NOT NULL,
+  changes TEXT NOT NULL
+);
+CREATE INDEX audit_by_product ON audit_log(product_id, id);
+CREATE INDEX audit_by_subject ON audit_log(subject, subject_id, id);
+`,
+  },
 ];
 
 const LATEST = SQLITE_MIGRATIONS[SQLITE_MIGRATIONS.length - 1].version;
@@ -224,8 +256,11 @@ interface ProductSql {
   params: unknown[];
 }
 
+// Hidden products stay in the database (and the console) but never reach the app.
+const SHOWN = 'p.hidden = 0';
+
 function productFilterSql(filter: ProductFilter): ProductSql {
-  const clauses: string[] = [];
+  const clauses: string[] = [SHOWN];
   const params: unknown[] = [];
   if (filter.categoryId !== undefined) {
     clauses.push('p.category_id = ?');
@@ -244,13 +279,14 @@ function productFilterSql(filter: ProductFilter): ProductSql {
     clauses.push('instr(p.search_text, ?) > 0');
     params.push(plan.term);
   }
-  return { where: clauses.length ? `WHERE ${clauses.join(' AND ')}` : '', params };
+  return { where: `WHERE ${clauses.join(' AND ')}`, params };
 }
 
 interface RawProduct {
   id: number;
   category_id: number;
   name: string;
+  description: string;
 }
 interface RawVariant {
   id: number;
@@ -383,7 +419,7 @@ export function openSqliteStore(dataDir: string): Store {
     let found = statements.get(where);
     if (!found) {
       found = db.prepare(
-        `SELECT p.id, p.category_id, p.name FROM products p ${where} ORDER BY p.id`,
+        `SELECT p.id, p.category_id, p.name, p.description FROM products p ${where} ORDER BY p.id`,
       );
       statements.set(where, found);
     }
@@ -396,19 +432,20 @@ export function openSqliteStore(dataDir: string): Store {
   );
   const imagesOf = db.prepare<[string], RawImage>(
     `SELECT i.id, i.variant_id, i.image FROM variant_images i JOIN variants v ON v.id = i.variant_id
-     WHERE v.product_id IN (SELECT value FROM json_each(?)) ORDER BY i.variant_id, i.id`,
+     WHERE v.product_id IN (SELECT value FROM json_each(?)) ORDER BY i.variant_id, i.position, i.id`,
   );
   const allVariants = db.prepare<[], RawVariant>(
     'SELECT id, product_id, name, price_cents, is_in_stock, stock_quantity, description FROM variants ORDER BY product_id, id',
   );
   const allImages = db.prepare<[], RawImage>(
-    'SELECT id, variant_id, image FROM variant_images ORDER BY variant_id, id',
+    'SELECT id, variant_id, image FROM variant_images ORDER BY variant_id, position, id',
   );
 
   function readProducts(sql: ProductSql): ProductRow[] {
     const rows = productsWhere(sql.where).all(...sql.params) as RawProduct[];
     if (rows.length === 0) return [];
-    const ids = sql.where === '' ? null : JSON.stringify(rows.map((p) => p.id));
+    // Without a filter (all shown products) reading every child row beats listing the ids.
+    const ids = sql.where === `WHERE ${SHOWN}` ? null : JSON.stringify(rows.map((p) => p.id));
     const byVariant = new Map<number, ImageRow[]>();
     for (const image of ids === null ? allImages.all() : imagesOf.all(ids)) {
       let list = byVariant.get(image.variant_id);
@@ -433,7 +470,10 @@ export function openSqliteStore(dataDir: string): Store {
       id: p.id,
       categoryId: p.category_id,
       name: p.name,
-      variants: byProduct.get(p.id) ?? [],
+      // A variant without a description of its own shows the product's.
+      variants: (byProduct.get(p.id) ?? []).map((v) =>
+        v.description === '' ? { ...v, description: p.description } : v,
+      ),
     }));
   }
 
@@ -536,7 +576,7 @@ export function openSqliteStore(dataDir: string): Store {
       return loadProducts(productFilterSql(filter));
     },
     async getProduct(id) {
-      return loadProducts({ where: 'WHERE p.id = ?', params: [id] })[0];
+      return loadProducts({ where: `WHERE ${SHOWN} AND p.id = ?`, params: [id] })[0];
     },
     async listAddresses(userId) {
       return addressesOf.all(userId).map((row) => ({
