@@ -184,7 +184,7 @@ for (const palette of PALETTES) {
       await page.getByText('This screen does not exist.').waitFor({ timeout: 30_000 });
       await check('not found');
 
-      assert.deepEqual(found, []);
+      assert.equal(found.length, 0, `serious or critical violations:\n${found.join('\n')}`);
       assert.deepEqual(errors, []);
     });
   });

@@ -47,7 +47,7 @@ async function startBackend() {
 /** Names on the product cards of the screen in front. */
 function cardNames(page) {
   return inFront(page, page.getByTestId('product-card')).evaluateAll((cards) =>
-    cards.map((card) => card.getAttribute('aria-label')),
+    cards.map((card) => card.getAttribute('aria-label').split(', ')[0]),
   );
 }
 
@@ -114,7 +114,7 @@ describe('the backend going away', () => {
         (expected) => {
           const shown = [...document.querySelectorAll('[data-testid="product-card"]')]
             .filter((card) => !card.closest('[aria-hidden="true"]'))
-            .map((card) => card.ariaLabel)
+            .map((card) => card.ariaLabel.split(', ')[0])
             .sort();
           return JSON.stringify(shown) === JSON.stringify([...expected].sort());
         },

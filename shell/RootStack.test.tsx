@@ -212,14 +212,23 @@ describe('ways back', () => {
     },
   );
 
-  it.each(['/about-loyalty-points', '/edit-profile'])(
-    '%s opened from the app draws no Back of its own: the navigator’s serves',
+  it('/edit-profile opened from the app draws no Back of its own: the navigator’s serves', () => {
+    setFlags(true, true);
+    renderRouter(withPlaceholders, { initialUrl: '/' });
+    act(() => router.push('/edit-profile'));
+    expect(testRouter.canGoBack()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each(['/about-loyalty-points', '/about-pendra'])(
+    '%s opened from the app has a header Back named "Back" that goes back',
     (address) => {
       setFlags(true, true);
-      renderRouter(withPlaceholders, { initialUrl: '/' });
+      const app = renderRouter(withPlaceholders, { initialUrl: '/' });
+      act(() => router.push('/profile'));
       act(() => router.push(address as never));
-      expect(testRouter.canGoBack()).toBe(true);
-      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(app.getPathname()).toBe('/profile');
     },
   );
 });

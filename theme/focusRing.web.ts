@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 // What the keyboard has reached gets the kit's ring: 2 points, just outside the control and
 // following its corners, in place of the browser's own (square, and cut by a pill's rounding).
@@ -14,16 +14,19 @@ const apply = () => document.documentElement.style.setProperty(RING, asked.at(-1
 
 /** The ring's colour while the caller is shown. */
 export function useFocusRing(color: string) {
-  const [entry] = useState(() => ({ color }));
+  // One entry per caller, kept in its place in the list while its colour changes.
+  const entry = useRef<{ color: string }>(null);
   useLayoutEffect(() => {
-    asked.push(entry);
+    const mine = { color: '' };
+    entry.current = mine;
+    asked.push(mine);
     return () => {
-      asked.splice(asked.indexOf(entry), 1);
+      asked.splice(asked.indexOf(mine), 1);
       apply();
     };
-  }, [entry]);
+  }, []);
   useLayoutEffect(() => {
-    entry.color = color;
+    if (entry.current) entry.current.color = color;
     apply();
-  }, [entry, color]);
+  }, [color]);
 }

@@ -21,7 +21,7 @@ export function AboutPendraScreen() {
   useFocusRing(aboutPalette.accent);
   return (
     // The navigator's header covers the top edge.
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+    <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <AboutCard
           title="About Pendra"

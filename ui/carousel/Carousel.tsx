@@ -95,7 +95,8 @@ export const Carousel = forwardRef<CarouselRef, CarouselProps>(function Carousel
   const drawnIndex = useRef(0);
   const reportIndex = useRef(onIndexChange);
   // A customer who asked for less motion moves the items by hand only.
-  const advances = autoPlay && !useReducedMotion();
+  const reducedMotion = useReducedMotion();
+  const advances = autoPlay && !reducedMotion;
 
   const { itemWidth, step } = carouselMetrics(containerWidth, fixedItemWidth, spacing);
 
