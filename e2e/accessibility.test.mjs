@@ -16,12 +16,13 @@ import {
   waitForSettledScreen,
 } from './support/screen.mjs';
 
+// `ring`: the palette's "primary", which the focus ring takes: proof that the palette is drawn.
 const PALETTES = [
-  { name: 'light', colorScheme: 'light', contrast: 'no-preference', enforceContrast: false },
-  { name: 'dark', colorScheme: 'dark', contrast: 'no-preference', enforceContrast: false },
-  { name: 'high-contrast light', colorScheme: 'light', contrast: 'more', enforceContrast: true },
-  { name: 'high-contrast dark', colorScheme: 'dark', contrast: 'more', enforceContrast: true },
-];
+  { name: 'light', colorScheme: 'light', contrast: 'no-preference', ring: '#18181b' },
+  { name: 'dark', colorScheme: 'dark', contrast: 'no-preference', ring: '#e4e4e7' },
+  { name: 'high-contrast light', colorScheme: 'light', contrast: 'more', ring: '#000000' },
+  { name: 'high-contrast dark', colorScheme: 'dark', contrast: 'more', ring: '#FFFFFF' },
+].map((palette) => ({ ...palette, enforceContrast: palette.contrast === 'more' }));
 
 // A product whose first variant has two pictures (the carousel) and several variants.
 const CAROUSEL_PRODUCT = 'K-Gas Cylinder';
@@ -69,15 +70,13 @@ for (const palette of PALETTES) {
     /** Runs axe on the screen in front once it has settled. */
     async function check(screen) {
       await waitForSettledScreen(page);
+      let contrast = 0;
       for (const violation of await seriousViolations(page)) {
-        if (violation.startsWith('color-contrast:') && !palette.enforceContrast) continue;
-        found.push(`${screen}: ${violation}`);
+        if (violation.startsWith('color-contrast:') && !palette.enforceContrast) contrast++;
+        else found.push(`${screen}: ${violation}`);
       }
       if (!palette.enforceContrast) {
-        const count = (await seriousViolations(page)).filter((v) =>
-          v.startsWith('color-contrast:'),
-        ).length;
-        contrastReport.push({ palette: palette.name, screen, count });
+        contrastReport.push({ palette: palette.name, screen, count: contrast });
       }
     }
 
@@ -104,6 +103,10 @@ for (const palette of PALETTES) {
       await page.waitForTimeout(600); // the dialog's fade-in
       await check('the notice');
       await dismissSlowNotice(page);
+      const ring = await page.evaluate(() =>
+        document.documentElement.style.getPropertyValue('--pendra-focus-ring'),
+      );
+      assert.equal(ring, palette.ring);
       await check('sign-in');
       await visible(page.getByText('Sign up', { exact: true })).click();
       await page.waitForURL((url) => url.pathname === '/auth/sign-up');

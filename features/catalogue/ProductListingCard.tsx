@@ -61,7 +61,9 @@ export function ProductListingCard(model: ProductCardModel) {
           ellipsizeMode="tail"
           maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
         >
-          {productName}
+          {/* Each line ends in a space: a browser's text of the card then keeps its words apart,
+              as its name has them (checkers match the two). */}
+          {`${productName} `}
         </Text>
         <Text
           style={[textStyles.smMedium, styles.variant, { height: variantHeight }]}
@@ -69,7 +71,7 @@ export function ProductListingCard(model: ProductCardModel) {
           ellipsizeMode="tail"
           maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
         >
-          {variantLine(defaultVariant)}
+          {`${variantLine(defaultVariant)} `}
         </Text>
         {/* Kept empty for a product without a price, so that its card is as tall as the others. */}
         <View style={[styles.priceRow, { height: priceHeight }]}>
@@ -80,7 +82,7 @@ export function ProductListingCard(model: ProductCardModel) {
                 numberOfLines={1}
                 maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
               >
-                ksh
+                {'ksh '}
               </Text>
               <Text
                 style={[textStyles.subHeading, styles.price]}
