@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { DarkTheme, DefaultTheme, useTheme } from 'expo-router';
 import { Text } from 'react-native';
@@ -97,5 +100,28 @@ describe('navigator theme', () => {
       </ThemeProvider>,
     );
     expect(screen.getByText(expected)).toBeOnTheScreen();
+  });
+});
+
+// What shows before the app draws: a different colour would flash on every start.
+describe('the page and the splash take the palettes’ backgrounds', () => {
+  const read = (file: string) => readFileSync(join(__dirname, '..', file), 'utf8');
+  const page = read('public/index.html');
+  const splash = JSON.parse(read('app.json')).expo.plugins.find(
+    (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+  )[1];
+  const pageColors = [...page.matchAll(/background-color: (#[0-9a-f]{6})/gi)].map((m) => m[1]);
+  it.each([
+    ['the page in a browser', pageColors[0], pageColors[1]],
+    ['the phone’s splash', splash.backgroundColor, splash.dark.backgroundColor],
+  ])('%s', (_name, light, dark) => {
+    expect([light?.toUpperCase(), dark?.toUpperCase()]).toEqual([
+      lightColors.background,
+      darkColors.background,
+    ]);
+  });
+
+  it('lets the browser draw its own parts (scroll bars, fields) dark too', () => {
+    expect(page).toContain('<meta name="color-scheme" content="light dark" />');
   });
 });
