@@ -4,12 +4,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { GOOD_PASSWORD, baseUrl, dismissSlowNotice, openApp } from './support/app.mjs';
+import {
+  GOOD_PASSWORD,
+  baseUrl,
+  customerWithAddresses,
+  dismissSlowNotice,
+  openApp,
+} from './support/app.mjs';
 import { seriousViolations } from './support/axe.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
 import {
   apiGet,
-  apiToken,
   goBackTo,
   inFront,
   openTab,
@@ -26,29 +31,6 @@ const PALETTES = [
 
 // A product whose first variant has two pictures (the carousel) and several variants.
 const CAROUSEL_PRODUCT = 'K-Gas Cylinder';
-
-async function post(path, body, token) {
-  const res = await fetch(`${baseUrl()}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `POST ${path} answered ${res.status}`);
-  return res.json();
-}
-
-/** A customer with two saved addresses, made through the API. */
-async function customerWithAddresses() {
-  const email = `axe-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-  await post('auth/users/', { email, password: GOOD_PASSWORD });
-  const token = await apiToken(baseUrl(), email, GOOD_PASSWORD);
-  await post('addresses/', { label: 'Home', city: 'Nairobi', isDefault: true }, token);
-  await post('addresses/', { label: 'Office', city: 'Mombasa', isDefault: false }, token);
-  return { email, token };
-}
 
 const contrastReport = [];
 
