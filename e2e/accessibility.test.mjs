@@ -13,13 +13,7 @@ import {
 } from './support/app.mjs';
 import { seriousViolations } from './support/axe.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
-import {
-  apiGet,
-  goBackTo,
-  inFront,
-  openTab,
-  waitForSettledScreen,
-} from './support/screen.mjs';
+import { apiGet, goBackTo, inFront, openTab, waitForSettledScreen } from './support/screen.mjs';
 
 // `ring`: the palette's "primary", which the focus ring takes: proof that the palette is drawn.
 const PALETTES = [

@@ -128,11 +128,10 @@ test('checks out with arrows and Space: the second address and mpesa', async () 
   // One Tab from the address group lands on the chosen payment method, not on "Office"'s
   // neighbour.
   const method = await tab();
-  assert.deepEqual([method.role, method.name, method.checked], [
-    'radio',
-    'Cash on Delivery',
-    'true',
-  ]);
+  assert.deepEqual(
+    [method.role, method.name, method.checked],
+    ['radio', 'Cash on Delivery', 'true'],
+  );
   await page.keyboard.press('ArrowDown');
   await visible(page.getByRole('radio', { name: 'Pay Now via Mpesa', checked: true })).waitFor();
   // Space on the focused radio keeps it chosen, and does not scroll the page.

@@ -33,9 +33,5 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const highContrast = useHighContrast();
   useFocusRing(paletteFor(scheme, highContrast).primary);
   const theme = navigationTheme(scheme, highContrast);
-  return (
-    <NavigationThemeProvider value={theme}>
-      {children}
-    </NavigationThemeProvider>
-  );
+  return <NavigationThemeProvider value={theme}>{children}</NavigationThemeProvider>;
 }

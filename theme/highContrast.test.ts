@@ -26,7 +26,12 @@ const PAIRS: Pair[] = [
   { fg: 'primary', bg: 'card', kind: 'text', where: 'ghost buttons on cards' },
   { fg: 'primaryForeground', bg: 'primary', kind: 'text', where: 'default buttons and badges' },
   { fg: 'secondaryForeground', bg: 'secondary', kind: 'text', where: 'secondary buttons, badges' },
-  { fg: 'destructiveForeground', bg: 'red', kind: 'text', where: 'destructive buttons, cart count' },
+  {
+    fg: 'destructiveForeground',
+    bg: 'red',
+    kind: 'text',
+    where: 'destructive buttons, cart count',
+  },
   { fg: 'destructiveForeground', bg: 'green', kind: 'text', where: 'success buttons' },
   { fg: 'destructiveForeground', bg: 'destructive', kind: 'text', where: 'destructive badges' },
   { fg: 'primaryForeground', bg: 'green', kind: 'text', where: 'success badges' },

@@ -38,7 +38,9 @@ export function OrderHistoryCard({
           <Text style={[textStyles.medium, { color: mutedForeground }]}>
             {`Order #${orderNumber} `}
           </Text>
-          <Text style={[textStyles.badgeText, { color: mutedForeground }]}>{`${deliveryDate} `}</Text>
+          <Text
+            style={[textStyles.badgeText, { color: mutedForeground }]}
+          >{`${deliveryDate} `}</Text>
         </View>
         <Text style={textStyles.smMedium} numberOfLines={1} ellipsizeMode="tail">
           {`${names} `}
