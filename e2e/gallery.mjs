@@ -1,5 +1,6 @@
 // Takes the picture gallery: every screen of the app in the light and the dark scheme at a phone's
-// size, written to docs/screenshots/<screen>-<light|dark>.png. A script, not a test:
+// size, written to docs/screenshots/<screen>-<light|dark>.png, and the home and a product in the
+// high-contrast palettes (<screen>-high-contrast-<light|dark>.png). A script, not a test:
 //
 //   node e2e/gallery.mjs [--scale=css|device]
 //
@@ -12,7 +13,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { dismissSlowNotice, GOOD_PASSWORD, openApp } from './support/app.mjs';
+import { dismissSlowNotice, GOOD_PASSWORD, openApp, skipSlowNotice } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
 import { startShop } from './support/server.mjs';
 import {
@@ -225,16 +226,44 @@ async function main() {
       if (errors.length > 0) console.warn(`console errors in the ${scheme} scheme:`, errors);
       await context.close();
     }
+
+    // The palettes for a customer whose system asks for more contrast.
+    for (const scheme of ['light', 'dark']) {
+      const { context, page } = await phonePage(browser, { colorScheme: scheme, contrast: 'more' });
+      await skipSlowNotice(context);
+      const visible = (locator) => inFront(page, locator);
+      const shot = async (name) => {
+        await settle(page);
+        const path = join(outDir, `${name}-high-contrast-${scheme}.png`);
+        await page.screenshot({ path, scale, animations: 'disabled', caret: 'hide' });
+        taken.push(path);
+        console.log(`  ${name}-high-contrast-${scheme}.png`);
+      };
+      await openApp(page, '/auth/sign-in');
+      await page.getByPlaceholder('Enter your email').fill(email);
+      await page.getByPlaceholder('Enter your password').fill(GOOD_PASSWORD);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
+      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 30_000 });
+      await shot('home');
+      await openApp(page, `/products/${carousel.id}`);
+      await visible(page.getByText(`Selected: ${carousel.variants[0].name}`)).waitFor({
+        timeout: 30_000,
+      });
+      await shot('product-detail');
+      await context.close();
+    }
   } finally {
     await browser.close();
     await shop.stop();
   }
 
-  // Pictures of screens that no longer exist would linger: keep only this run's.
+  // Pictures of screens that no longer exist would linger: keep only this run's, and the seller
+  // console's (e2e/seller-gallery.mjs takes those).
   const keep = new Set(taken);
   for (const name of readdirSync(outDir)) {
     const path = join(outDir, name);
-    if (name.endsWith('.png') && !keep.has(path)) rmSync(path);
+    if (name.endsWith('.png') && !name.startsWith('seller-') && !keep.has(path)) rmSync(path);
   }
   const bytes = taken.reduce((sum, path) => sum + statSync(path).size, 0);
   console.log(`${taken.length} pictures, ${(bytes / 1024 / 1024).toFixed(1)} MB, in ${outDir}`);
