@@ -4,16 +4,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import {
-  GOOD_PASSWORD,
-  baseUrl,
-  customerWithAddresses,
-  dismissSlowNotice,
-  openApp,
-} from './support/app.mjs';
+import { baseUrl, customerWithAddresses } from './support/app.mjs';
 import { seriousViolations } from './support/axe.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
-import { apiGet, goBackTo, inFront, openTab, waitForSettledScreen } from './support/screen.mjs';
+import { apiGet, waitForSettledScreen } from './support/screen.mjs';
+import { tourOfScreens } from './support/tour.mjs';
 
 // `ring`: the palette's "primary", which the focus ring takes: proof that the palette is drawn.
 const PALETTES = [
@@ -23,8 +18,10 @@ const PALETTES = [
   { name: 'high-contrast dark', colorScheme: 'dark', contrast: 'more', ring: '#FFFFFF' },
 ].map((palette) => ({ ...palette, enforceContrast: palette.contrast === 'more' }));
 
-// A product whose first variant has two pictures (the carousel) and several variants.
+// Seed products: one whose first variant has two pictures (the carousel), one whose first
+// variant is out of stock.
 const CAROUSEL_PRODUCT = 'K-Gas Cylinder';
+const OUT_OF_STOCK_PRODUCT = 'Pro Gas Cylinder';
 
 const contrastReport = [];
 
@@ -32,7 +29,7 @@ after(() => {
   if (contrastReport.length === 0) return;
   console.log('\ncolour-contrast findings of axe per screen (reported, not enforced):');
   for (const { palette, screen, count } of contrastReport) {
-    console.log(`  ${palette.padEnd(6)} ${screen.padEnd(28)} ${count}`);
+    console.log(`  ${palette.padEnd(6)} ${screen.padEnd(24)} ${count}`);
   }
 });
 
@@ -68,100 +65,23 @@ for (const palette of PALETTES) {
     after(() => browser?.close());
 
     it('has no serious or critical violation on any screen', async () => {
-      const visible = (locator) => inFront(page, locator);
       const { email, token } = await customerWithAddresses();
       const products = await apiGet(baseUrl(), token, 'products/');
-      const product = products.find((p) => p.name === CAROUSEL_PRODUCT);
-      assert.ok(product?.variants[0]?.images.length >= 2, `${CAROUSEL_PRODUCT} has a carousel`);
+      const carousel = products.find((p) => p.name === CAROUSEL_PRODUCT);
+      const outOfStock = products.find((p) => p.name === OUT_OF_STOCK_PRODUCT);
+      assert.ok(carousel?.variants[0]?.images.length >= 2, `${CAROUSEL_PRODUCT} has a carousel`);
+      assert.equal(outOfStock?.variants[0]?.isInStock, false);
 
-      await openApp(page, '/');
-      await page.getByText('Please Note').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(600); // the dialog's fade-in
-      await check('the notice');
-      await dismissSlowNotice(page);
-      const ring = await page.evaluate(() =>
-        document.documentElement.style.getPropertyValue('--pendra-focus-ring'),
-      );
-      assert.equal(ring, palette.ring);
-      await check('sign-in');
-      await visible(page.getByText('Sign up', { exact: true })).click();
-      await page.waitForURL((url) => url.pathname === '/auth/sign-up');
-      await check('sign-up');
-
-      await openApp(page, '/auth/sign-in');
-      await page.getByPlaceholder('Enter your email').fill(email);
-      await page.getByPlaceholder('Enter your password').fill(GOOD_PASSWORD);
-      await page.getByRole('button', { name: 'Sign in' }).click();
-      await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
-      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 30_000 });
-      await page.getByText('Signed in successfully').waitFor({ state: 'hidden', timeout: 15_000 });
-      await check('home');
-      await openTab(page, 'Products', '/products');
-      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 30_000 });
-      await check('products');
-
-      await openApp(page, `/products/${product.id}`);
-      await visible(page.getByText(`Selected: ${product.variants[0].name}`)).waitFor({
-        timeout: 30_000,
+      await tourOfScreens(page, { email, carousel, outOfStock }, async (screen) => {
+        // The palette in use: the focus ring takes its "primary".
+        if (screen === 'sign-in') {
+          const ring = await page.evaluate(() =>
+            document.documentElement.style.getPropertyValue('--pendra-focus-ring'),
+          );
+          assert.equal(ring, palette.ring);
+        }
+        await check(screen);
       });
-      await check('product detail');
-      await visible(page.getByRole('button', { name: 'Add to Cart' })).click();
-      await visible(page.getByRole('button', { name: 'Cart', exact: true })).click();
-      await page.waitForURL((url) => url.pathname === '/cart');
-      await visible(page.getByText('Subtotal')).waitFor();
-      await check('cart');
-
-      await visible(page.getByRole('button', { name: 'Make Payment' })).click();
-      await page.waitForURL((url) => url.pathname === '/checkout');
-      await visible(page.getByRole('radio', { name: 'Home', checked: true })).waitFor({
-        timeout: 20_000,
-      });
-      await check('checkout, cash');
-      await visible(page.getByRole('radio', { name: 'Pay Now via Mpesa' })).click();
-      await visible(page.getByLabel('Mpesa phone number')).waitFor();
-      await check('checkout, mpesa');
-
-      await openApp(page, '/orders');
-      await visible(page.getByText('Order #LPG001')).waitFor({ timeout: 30_000 });
-      await check('orders');
-      await visible(page.getByText('Order #LPG001')).click();
-      await page.waitForURL((url) => url.pathname === '/orders/1');
-      await check('order detail');
-      await goBackTo(page, '/orders');
-
-      await openTab(page, 'Profile', '/profile');
-      await check('profile');
-      await visible(page.getByRole('button', { name: 'Shipping Address' }))
-        .first()
-        .click();
-      await page.waitForURL((url) => url.pathname === '/shipping-address');
-      await visible(page.getByText('Nairobi', { exact: true })).waitFor({ timeout: 20_000 });
-      await visible(page.getByRole('button', { name: 'Add address' })).click();
-      await page.getByPlaceholder('Enter your city').waitFor();
-      await page.waitForTimeout(800); // the sheet's spring
-      await check('shipping address, sheet open');
-      await page.keyboard.press('Escape');
-      await page.getByText('Add Address', { exact: true }).waitFor({ state: 'hidden' });
-      await goBackTo(page, '/profile');
-
-      await visible(page.getByRole('button', { name: 'About Pendra' }))
-        .first()
-        .click();
-      await page.waitForURL((url) => url.pathname === '/about-pendra');
-      await visible(page.getByText('Share the App')).waitFor();
-      await check('about Pendra');
-      await page.goBack();
-      await page.waitForURL((url) => url.pathname === '/profile');
-      await visible(page.getByRole('button', { name: 'About loyalty points' }))
-        .first()
-        .click();
-      await page.waitForURL((url) => url.pathname === '/about-loyalty-points');
-      await visible(page.getByText('Earn rewards while using Pendra - coming soon!')).waitFor();
-      await check('about loyalty points');
-
-      await openApp(page, '/no/such/screen');
-      await page.getByText('This screen does not exist.').waitFor({ timeout: 30_000 });
-      await check('not found');
 
       assert.equal(found.length, 0, `serious or critical violations:\n${found.join('\n')}`);
       assert.deepEqual(errors, []);

@@ -5,3 +5,4 @@ export * from './useColor';
 export { ThemeProvider, navigationTheme } from './ThemeProvider';
 export { useHighContrast } from './useHighContrast';
 export { useFocusRing } from './focusRing';
+export { systemSetting } from './systemSetting';

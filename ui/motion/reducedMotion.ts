@@ -1,40 +1,22 @@
-import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
+
+import { systemSetting } from '@/theme';
 
 import { reduceMove } from './moves';
 import type { Move, MotionStyle, MotionValue } from './types';
 
 // The system's reduced-motion setting (a phone's accessibility setting, the browser's
-// `prefers-reduced-motion`), asked once and followed while the app runs.
-let reduced = false;
-let watching = false;
-const listeners = new Set<() => void>();
+// `prefers-reduced-motion`).
+const lessMotion = systemSetting((report) => {
+  AccessibilityInfo.isReduceMotionEnabled().then(report, () => {});
+  AccessibilityInfo.addEventListener('reduceMotionChanged', report);
+});
 
-function report(next: boolean) {
-  if (next === reduced) return;
-  reduced = next;
-  listeners.forEach((listener) => listener());
-}
-
-export function isMotionReduced(): boolean {
-  if (!watching) {
-    watching = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(report, () => {});
-    AccessibilityInfo.addEventListener('reduceMotionChanged', report);
-  }
-  return reduced;
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const isMotionReduced: () => boolean = lessMotion.read;
 
 /** For what is not a move of a value: an automatic advance, a scroller's own animation. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, isMotionReduced);
+  return lessMotion.useSetting();
 }
 
 // Values that some style shows as an opacity: under reduced motion they still fade, briefly.
