@@ -11,6 +11,9 @@ export type Spoken = {
 
 type Node = ReturnType<typeof screen.UNSAFE_root.findAll>[number];
 
+// Roles a screen reader names by their text when they carry no label.
+const FROM_CONTENT = new Set(['button', 'link', 'header', 'heading', 'radio', 'tab', 'text']);
+
 /** A text's words, for what is named by its content (a heading). */
 function textOf(node: Node): string {
   return node.children
@@ -23,7 +26,8 @@ function read(node: Node): Spoken | null {
   const p = node.props as Record<string, any>;
   const role = p.role ?? p.accessibilityRole;
   if (!role || role === 'none' || role === 'presentation') return null;
-  const spoken: Spoken = { role, name: p['aria-label'] ?? p.accessibilityLabel ?? textOf(node) };
+  const label = p['aria-label'] ?? p.accessibilityLabel;
+  const spoken: Spoken = { role, name: label ?? (FROM_CONTENT.has(role) ? textOf(node) : '') };
   const checked = p['aria-checked'] ?? p.accessibilityState?.checked;
   if (checked !== undefined) spoken.checked = checked === true || checked === 'true';
   const disabled = p['aria-disabled'] ?? p.accessibilityState?.disabled ?? p.disabled;
