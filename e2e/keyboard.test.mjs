@@ -74,6 +74,14 @@ test('signs in with Tab and Enter only; each field is one stop with a ring', asy
   const field = await tabTo((f) => f.role === 'input');
   assert.equal(field.name, 'Email');
   assert.ok(field.ring, 'the e-mail field shows the ring');
+  // A long address stays readable whole: the label sits above, the text has the frame's width.
+  const long = 'mary.wambui.kariuki@pendra-gas.co.ke';
+  await page.keyboard.type(long);
+  const fits = await page
+    .getByPlaceholder('Enter your email')
+    .evaluate((input) => input.scrollWidth <= input.clientWidth);
+  assert.ok(fits, `an address of ${long.length} characters shows whole`);
+  await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(email);
   // The next stop is the password field itself: no nameless stop on the frame between.
   assert.deepEqual(
