@@ -1,19 +1,13 @@
 import { HTTPError } from 'ky';
 
-import * as origin from './origin';
+import * as origin from '@/config/origin';
+import { testServerForFile } from '@/testing/testServer';
+
 import { authApi, protectedApi, publicApi, type ApiClient } from './client';
-import { serveTestBackend, type TestServer } from './testing/testServer';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await serveTestBackend();
-});
-
-afterAll(() => server.close());
+const server = testServerForFile({ pointClients: true });
 
 beforeEach(() => {
-  server.received.length = 0;
   server.respond(() => ({ status: 200, body: { ok: true } }));
 });
 

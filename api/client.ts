@@ -1,6 +1,7 @@
 import ky, { type KyInstance, type KyResponse, type Options, type ResponsePromise } from 'ky';
 
-import { apiOrigin } from './origin';
+import { apiOrigin } from '@/config/origin';
+
 import { readableFailure } from './readableFailure';
 
 /**

@@ -1,4 +1,4 @@
-import * as origin from '@/api/origin';
+import * as origin from '@/config/origin';
 
 import { pictureAddress } from './pictureAddress';
 

@@ -1,4 +1,5 @@
-import { apiOrigin } from './origin';
+import { apiOrigin } from '@/config/origin';
+
 import type { Category, Product } from './records';
 
 // A scheme (https:, data:, blob:) or a network-path reference (//host/…).

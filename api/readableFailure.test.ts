@@ -1,5 +1,9 @@
 import { HTTPError } from 'ky';
 
+import * as origin from '@/config/origin';
+import { signInAs } from '@/testing/session';
+import { refusedOrigin, testServerForFile } from '@/testing/testServer';
+
 import { protectedApi } from './client';
 import {
   NO_CONNECTION,
@@ -9,25 +13,17 @@ import {
   SESSION_ENDED,
   TOO_MANY_REQUESTS,
 } from './failureMessage';
-import * as origin from './origin';
 import { fetchProductDetail } from './queries/products';
 import { ConnectionError } from './readableFailure';
-import { refusedOrigin, serveTestBackend, type TestServer } from './testing/testServer';
-import { useSessionStore } from '@/stores/sessionStore';
 
-let server: TestServer;
+const server = testServerForFile({ pointClients: true });
 let warn: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await serveTestBackend();
-  await useSessionStore.restored;
-  useSessionStore.getState().setSession({ access: 'tok-1' });
+beforeAll(() => {
+  signInAs({ access: 'tok-1' });
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.received.length = 0;
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

@@ -67,22 +67,3 @@ export type NewAddressBody = {
 
 /** The decoded body of a rejected sign-in or sign-up: message texts, usually one key per field. */
 export type AuthErrorBody = Record<string, string | string[]>;
-
-export type DeliveryStatusText = 'Delivered' | 'Delivery In progress';
-
-/** One line of a sample order; `cost` is the amount of the whole line, not a unit price. */
-export type OrderItem = {
-  id: number;
-  name: string;
-  quantity: number;
-  cost: number;
-};
-
-/** A built-in sample order; orders never come from the backend. */
-export type Order = {
-  orderNumber: string;
-  /** Year-month-day. */
-  deliveryDate: string;
-  deliveryStatus: DeliveryStatusText;
-  products: OrderItem[];
-};

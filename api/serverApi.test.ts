@@ -1,17 +1,11 @@
-import { serverApi } from './serverApi';
-import { serveTestBackend, type TestServer } from './testing/testServer';
+import { testServerForFile } from '@/testing/testServer';
 
-let server: TestServer;
+import { serverApi } from './serverApi';
+
+const server = testServerForFile({ pointClients: true });
 let logged: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await serveTestBackend();
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.received.length = 0;
   server.respond(() => ({ status: 200, body: { id: 7 } }));
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });

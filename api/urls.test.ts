@@ -1,18 +1,9 @@
+import { testServerForFile } from '@/testing/testServer';
+
 import { protectedApi } from './client';
-import { serveTestBackend, type TestServer } from './testing/testServer';
 import { PRODUCT_DETAIL_URLS } from './urls';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await serveTestBackend();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-});
+const server = testServerForFile({ pointClients: true });
 
 describe('a product id is one path segment of the request', () => {
   it.each([

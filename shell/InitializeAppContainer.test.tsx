@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
-import * as origin from '@/api/origin';
+import * as origin from '@/config/origin';
 import { useSessionStore } from '@/stores/sessionStore';
 
 import { InitializeAppContainer } from './InitializeAppContainer';

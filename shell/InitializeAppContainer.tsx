@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { originCheck } from '@/api/origin';
+import { originCheck } from '@/config/origin';
 import { useSession } from '@/stores/sessionStore';
 
 import { OriginRefused } from './OriginRefused';

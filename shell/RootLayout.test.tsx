@@ -2,48 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { Text } from 'react-native';
 
-import * as origin from '@/api/origin';
+import * as origin from '@/config/origin';
 import { useSessionStore } from '@/stores/sessionStore';
-import { followSystemScheme, setSystemScheme } from '@/theme/testing/systemScheme';
+import { appRouteOverrides, ROUTES_DIR } from '@/testing/appRoutes';
+import { followSystemScheme, setSystemScheme } from '@/testing/systemScheme';
 
 import { RootLayout } from './RootLayout';
-import { TabsLayout } from './TabsLayout';
 
 // The window behind the app's views belongs to the platform; record what it is asked to show.
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
 
 const background = jest.mocked(SystemUI.setBackgroundColorAsync);
 
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{name}</Text>;
-  };
-}
-
-const routes = {
-  _layout: RootLayout,
-  '(screens)/(public)/index': stub('introduction'),
-  '(screens)/(public)/auth/sign-in': stub('sign-in'),
-  '(screens)/(public)/auth/sign-up': stub('sign-up'),
-  '(screens)/(public)/auth/forgot-password': stub('forgot-password'),
-  '(screens)/(protected)/(tabs)/_layout': TabsLayout,
-  '(screens)/(protected)/(tabs)/home': stub('home'),
-  '(screens)/(protected)/(tabs)/products': stub('products'),
-  '(screens)/(protected)/(tabs)/orders': stub('orders'),
-  '(screens)/(protected)/(tabs)/profile': stub('profile'),
-  '(screens)/(protected)/cart': stub('cart'),
-  '(screens)/(protected)/checkout': stub('checkout'),
-  '(screens)/(protected)/products/[id]': stub('product-detail'),
-  '(screens)/(protected)/orders/[id]': stub('order-detail'),
-  '(screens)/(protected)/edit-profile': stub('edit-profile'),
-  '(screens)/(protected)/change-password': stub('change-password'),
-  '(screens)/(protected)/shipping-address': stub('shipping-address'),
-  '(screens)/(protected)/about-loyalty-points': stub('about-loyalty-points'),
-  '(screens)/(protected)/about-pendra': stub('about-pendra'),
-  '+not-found': stub('not-found'),
-};
+// The app's own route tree and root layout; every screen is a stub.
+const routes = { appDir: ROUTES_DIR, overrides: appRouteOverrides({}, RootLayout) };
 
 beforeAll(async () => {
   await useSessionStore.restored;
@@ -70,8 +43,8 @@ describe('RootLayout', () => {
     followSystemScheme('light');
     renderRouter(routes, { initialUrl: '/' });
     act(() => useSessionStore.setState({ isLoading: false }));
-    expect(screen.getByText('sign-in')).toBeVisible();
-    expect(screen.queryByText('introduction')).toBeNull();
+    expect(screen.getByText('/auth/sign-in stub')).toBeVisible();
+    expect(screen.queryByText('/ stub')).toBeNull();
   });
 
   it('sets the window background to "background" at once and again when the phone switches', () => {

@@ -1,116 +1,79 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { ChangePassword } from '@/features/account/ChangePassword';
 import { EditProfile } from '@/features/account/EditProfile';
 import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
 import { useSessionStore } from '@/stores/sessionStore';
+import type { RouteComponents } from '@/testing/appRoutes';
+import { renderApp } from '@/testing/renderApp';
 
 import { NotFoundScreen } from './NotFoundScreen';
-import { RootStack } from './RootStack';
-import { TabsLayout } from './TabsLayout';
-
-function screenNamed(name: string) {
-  return function StubScreen() {
-    return <Text>{name}</Text>;
-  };
-}
-
-const routes = {
-  _layout: RootStack,
-  '(screens)/(public)/index': screenNamed('introduction'),
-  '(screens)/(public)/auth/sign-in': screenNamed('sign-in'),
-  '(screens)/(public)/auth/sign-up': screenNamed('sign-up'),
-  '(screens)/(public)/auth/forgot-password': screenNamed('forgot-password'),
-  '(screens)/(protected)/(tabs)/_layout': TabsLayout,
-  '(screens)/(protected)/(tabs)/home': screenNamed('home'),
-  '(screens)/(protected)/(tabs)/products': screenNamed('products'),
-  '(screens)/(protected)/(tabs)/orders': screenNamed('orders'),
-  '(screens)/(protected)/(tabs)/profile': screenNamed('profile'),
-  '(screens)/(protected)/cart': screenNamed('cart'),
-  '(screens)/(protected)/checkout': screenNamed('checkout'),
-  '(screens)/(protected)/products/[id]': screenNamed('product-detail'),
-  '(screens)/(protected)/orders/[id]': screenNamed('order-detail'),
-  '(screens)/(protected)/edit-profile': screenNamed('edit-profile'),
-  '(screens)/(protected)/change-password': screenNamed('change-password'),
-  '(screens)/(protected)/shipping-address': screenNamed('shipping-address'),
-  '(screens)/(protected)/about-loyalty-points': screenNamed('about-loyalty-points'),
-  '(screens)/(protected)/about-pendra': screenNamed('about-pendra'),
-  '+not-found': NotFoundScreen,
-};
 
 const session = { access: 'token', email: 'akinyi@example.co.ke' };
 
-function setFlags(isOnboarded: boolean, isAuthenticated: boolean) {
-  useSessionStore.setState({
-    isLoading: false,
-    isOnboarded,
-    isAuthenticated,
-    session: isAuthenticated ? session : null,
+/** The app at `url`, past the introduction or not, signed in or not; its screens are stubs. */
+function open(onboarded: boolean, signedIn: boolean, url: string, routes: RouteComponents = {}) {
+  return renderApp({
+    url,
+    routes: { '+not-found': NotFoundScreen, ...routes },
+    session: signedIn ? session : null,
+    onboarded,
   });
 }
 
-beforeAll(() => useSessionStore.restored);
-
 describe('guarded route groups', () => {
   it.each([
-    [false, false, 'introduction'],
-    [false, true, 'introduction'],
-    [true, false, 'sign-in'],
-    [true, true, 'home'],
+    [false, false, '/ stub'],
+    [false, true, '/ stub'],
+    [true, false, '/auth/sign-in stub'],
+    [true, true, '/home stub'],
   ])('isOnboarded %s, isAuthenticated %s lands on %s', (onboarded, authenticated, landing) => {
-    setFlags(onboarded, authenticated);
-    renderRouter(routes, { initialUrl: '/' });
+    open(onboarded, authenticated, '/');
     expect(screen.getByText(landing)).toBeVisible();
   });
 
   it('closing the introduction group at start moves to the sign-in screen', () => {
-    setFlags(false, false);
-    const app = renderRouter(routes, { initialUrl: '/' });
+    const app = open(false, false, '/');
     act(() => useSessionStore.getState().setIsOnBoarded());
-    expect(screen.getByText('sign-in')).toBeVisible();
+    expect(screen.getByText('/auth/sign-in stub')).toBeVisible();
     expect(app.getPathname()).toBe('/auth/sign-in');
   });
 
   it('signing in replaces the sign-in group by the home tab, with no way back', () => {
-    setFlags(true, false);
-    const app = renderRouter(routes, { initialUrl: '/' });
+    const app = open(true, false, '/');
     testRouter.push('/auth/sign-up');
     act(() => useSessionStore.getState().setSession(session));
-    expect(screen.getByText('home')).toBeVisible();
+    expect(screen.getByText('/home stub')).toBeVisible();
     expect(app.getPathname()).toBe('/home');
     expect(testRouter.canGoBack()).toBe(false);
   });
 
   it('signing out from deep in the signed-in group leaves no signed-in screen in the history', () => {
-    setFlags(true, true);
-    const app = renderRouter(routes, { initialUrl: '/' });
+    const app = open(true, true, '/');
     testRouter.push('/products/12');
     testRouter.push('/cart');
     act(() => router.push('/(screens)/(protected)/shipping-address'));
     act(() => useSessionStore.getState().clearSession());
-    expect(screen.getByText('sign-in')).toBeVisible();
+    expect(screen.getByText('/auth/sign-in stub')).toBeVisible();
     expect(app.getPathname()).toBe('/auth/sign-in');
     expect(testRouter.canGoBack()).toBe(false);
   });
 
   it.each([
-    ['/products', 'products'],
-    ['/products/12', 'product-detail'],
-    ['/shipping-address', 'shipping-address'],
-    ['/(screens)/(protected)/shipping-address', 'shipping-address'],
+    ['/products', '/products stub'],
+    ['/products/12', '/products/[id] stub'],
+    ['/shipping-address', '/shipping-address stub'],
+    ['/(screens)/(protected)/shipping-address', '/shipping-address stub'],
   ])('%s opens %s', (address, name) => {
-    setFlags(true, true);
-    renderRouter(routes, { initialUrl: '/' });
+    open(true, true, '/');
     act(() => router.push(address as never));
     expect(screen.getByText(name)).toBeVisible();
   });
 
   it('hands the product id to the detail screen', () => {
-    setFlags(true, true);
-    const app = renderRouter(routes, { initialUrl: '/' });
+    const app = open(true, true, '/');
     testRouter.push('/products/12');
     expect(app.getSearchParams()).toEqual({ id: '12' });
   });
@@ -118,8 +81,7 @@ describe('guarded route groups', () => {
   it.each([true, false])(
     'an unknown address shows "Oops!" (signed in: %s)',
     async (signedInNow) => {
-      setFlags(true, signedInNow);
-      renderRouter(routes, { initialUrl: '/no/such/page' });
+      open(true, signedInNow, '/no/such/page');
       expect(await screen.findByText('This screen does not exist.')).toBeVisible();
       // The native stack draws its header from the screen's options, outside the React tree.
       expect(screen.UNSAFE_getByProps({ title: 'Oops!' })).toBeTruthy();
@@ -128,9 +90,8 @@ describe('guarded route groups', () => {
   );
 
   it('keeps signed-in screens unreachable while signed out', () => {
-    setFlags(true, false);
-    renderRouter(routes, { initialUrl: '/cart' });
-    expect(screen.queryByText('cart')).toBeNull();
+    open(true, false, '/cart');
+    expect(screen.queryByText('/cart stub')).toBeNull();
   });
 });
 
@@ -139,23 +100,22 @@ describe('stack headers', () => {
   const topHeader = () => screen.UNSAFE_getAllByType(ScreenStackHeaderConfig).at(-1)!.props;
 
   it.each([
-    [false, false, '/', 'introduction'],
-    [true, false, '/auth/sign-in', 'sign-in'],
-    [true, false, '/auth/sign-up', 'sign-up'],
-    [true, false, '/auth/forgot-password', 'forgot-password'],
-    [true, true, '/home', 'home'],
-    [true, true, '/cart', 'cart'],
-    [true, true, '/checkout', 'checkout'],
-    [true, true, '/products/12', 'product-detail'],
-    [true, true, '/orders/1', 'order-detail'],
-    [true, true, '/edit-profile', 'edit-profile'],
-    [true, true, '/change-password', 'change-password'],
-    [true, true, '/shipping-address', 'shipping-address'],
+    [false, false, '/', '/ stub'],
+    [true, false, '/auth/sign-in', '/auth/sign-in stub'],
+    [true, false, '/auth/sign-up', '/auth/sign-up stub'],
+    [true, false, '/auth/forgot-password', '/auth/forgot-password stub'],
+    [true, true, '/home', '/home stub'],
+    [true, true, '/cart', '/cart stub'],
+    [true, true, '/checkout', '/checkout stub'],
+    [true, true, '/products/12', '/products/[id] stub'],
+    [true, true, '/orders/1', '/orders/[id] stub'],
+    [true, true, '/edit-profile', '/edit-profile stub'],
+    [true, true, '/change-password', '/change-password stub'],
+    [true, true, '/shipping-address', '/shipping-address stub'],
   ])(
     'onboarded %s, signed in %s: %s draws no stack header',
     (onboarded, signedIn, address, name) => {
-      setFlags(onboarded, signedIn);
-      renderRouter(routes, { initialUrl: '/' });
+      open(onboarded, signedIn, '/');
       if (address !== '/') act(() => router.push(address as never));
       expect(screen.getByText(name)).toBeVisible();
       expect(topHeader().hidden).toBe(true);
@@ -163,11 +123,10 @@ describe('stack headers', () => {
   );
 
   it.each([
-    ['/about-loyalty-points', 'Loyalty Points', 'about-loyalty-points'],
-    ['/(screens)/(protected)/about-pendra', 'About Pendra', 'about-pendra'],
+    ['/about-loyalty-points', 'Loyalty Points', '/about-loyalty-points stub'],
+    ['/(screens)/(protected)/about-pendra', 'About Pendra', '/about-pendra stub'],
   ])('%s shows the header "%s" with a back control', (address, title, name) => {
-    setFlags(true, true);
-    renderRouter(routes, { initialUrl: '/' });
+    open(true, true, '/');
     act(() => router.push(address as never));
     expect(screen.getByText(name)).toBeVisible();
     expect(topHeader()).toMatchObject({ hidden: false, title, hideBackButton: false });
@@ -177,34 +136,31 @@ describe('stack headers', () => {
 
 describe('ways back', () => {
   it.each([
-    [true, '/home', 'home'],
-    [false, '/auth/sign-in', 'sign-in'],
+    [true, '/home', '/home stub'],
+    [false, '/auth/sign-in', '/auth/sign-in stub'],
   ])('"Go to home screen!" (signed in: %s) leads to %s', async (signedInNow, address, name) => {
-    setFlags(true, signedInNow);
-    const app = renderRouter(routes, { initialUrl: '/no/such/page' });
+    const app = open(true, signedInNow, '/no/such/page');
     fireEvent.press(await screen.findByText('Go to home screen!'));
     expect(screen.getByText(name)).toBeVisible();
     expect(app.getPathname()).toBe(address);
   });
 
-  const withPlaceholders = {
-    ...routes,
+  const placeholders = {
     '(screens)/(protected)/edit-profile': EditProfile,
     '(screens)/(protected)/change-password': ChangePassword,
     '(screens)/(public)/auth/forgot-password': ForgotPasswordScreen,
   };
 
   it.each([
-    [true, '/about-loyalty-points', '/home', 'home'],
-    [true, '/about-pendra', '/home', 'home'],
-    [true, '/edit-profile', '/home', 'home'],
-    [true, '/change-password', '/home', 'home'],
-    [false, '/auth/forgot-password', '/auth/sign-in', 'sign-in'],
+    [true, '/about-loyalty-points', '/home', '/home stub'],
+    [true, '/about-pendra', '/home', '/home stub'],
+    [true, '/edit-profile', '/home', '/home stub'],
+    [true, '/change-password', '/home', '/home stub'],
+    [false, '/auth/forgot-password', '/auth/sign-in', '/auth/sign-in stub'],
   ])(
     'signed in %s, %s opened with no history below it offers Back to %s',
     (signedInNow, address, target, name) => {
-      setFlags(true, signedInNow);
-      const app = renderRouter(withPlaceholders, { initialUrl: address });
+      const app = open(true, signedInNow, address, placeholders);
       expect(testRouter.canGoBack()).toBe(false);
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(app.getPathname()).toBe(target);
@@ -213,8 +169,7 @@ describe('ways back', () => {
   );
 
   it('/edit-profile opened from the app draws no Back of its own: the navigator’s serves', () => {
-    setFlags(true, true);
-    renderRouter(withPlaceholders, { initialUrl: '/' });
+    open(true, true, '/', placeholders);
     act(() => router.push('/edit-profile'));
     expect(testRouter.canGoBack()).toBe(true);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -223,8 +178,7 @@ describe('ways back', () => {
   it.each(['/about-loyalty-points', '/about-pendra'])(
     '%s opened from the app has a header Back named "Back" that goes back',
     (address) => {
-      setFlags(true, true);
-      const app = renderRouter(withPlaceholders, { initialUrl: '/' });
+      const app = open(true, true, '/', placeholders);
       act(() => router.push('/profile'));
       act(() => router.push(address as never));
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -1,6 +1,5 @@
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 
-import { aboutPalette } from '@/features/account/aboutPalette';
 import { useSession } from '@/stores/sessionStore';
 import { HeaderBack } from '@/ui/HeaderBack';
 
@@ -16,14 +15,8 @@ function withHeaderBack(options: NativeStackNavigationOptions): NativeStackNavig
   };
 }
 
-// The about page is dark whatever the scheme; its header follows it.
-const aboutPendraOptions = withHeaderBack({
-  headerShown: true,
-  title: 'About Pendra',
-  headerStyle: { backgroundColor: aboutPalette.page },
-  headerTintColor: aboutPalette.title,
-  headerShadowVisible: false,
-});
+// The about page sets its header's colours itself, where it draws its dark page.
+const aboutPendraOptions = withHeaderBack({ headerShown: true, title: 'About Pendra' });
 
 const loyaltyPointsOptions = withHeaderBack({ headerShown: true, title: 'Loyalty Points' });
 

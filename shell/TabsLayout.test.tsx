@@ -1,26 +1,15 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import FileClock from 'lucide-react-native/icons/file-clock';
 import House from 'lucide-react-native/icons/house';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import User from 'lucide-react-native/icons/user';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { renderApp } from '@/testing/renderApp';
 import { lightColors } from '@/theme';
 
-import { TabsLayout } from './TabsLayout';
-
-function renderTabs() {
-  return renderRouter(
-    {
-      '(tabs)/_layout': TabsLayout,
-      '(tabs)/home': () => <Text>home</Text>,
-      '(tabs)/products': () => <Text>products</Text>,
-      '(tabs)/orders': () => <Text>orders</Text>,
-      '(tabs)/profile': () => <Text>profile</Text>,
-    },
-    { initialUrl: '/home' },
-  );
-}
+/** The app's tabs (its own tabs layout route), every tab's screen a stub. */
+const renderTabs = () => renderApp({ url: '/home' });
 
 /** The colour of the icon a tab shows: the bar draws an active and an inactive one and fades between them. */
 function iconColour(glyph: typeof House): string {
@@ -59,16 +48,7 @@ describe('tab bar', () => {
 
 describe('tab buttons', () => {
   it('switch tabs without letting the link load the page anew', () => {
-    const router = renderRouter(
-      {
-        '(tabs)/_layout': TabsLayout,
-        '(tabs)/home': () => <Text>home</Text>,
-        '(tabs)/products': () => <Text>products</Text>,
-        '(tabs)/orders': () => <Text>orders</Text>,
-        '(tabs)/profile': () => <Text>profile</Text>,
-      },
-      { initialUrl: '/home' },
-    );
+    const router = renderTabs();
     const preventDefault = jest.fn();
     fireEvent.press(screen.getByLabelText(/^Products, tab/), { preventDefault });
     expect(preventDefault).toHaveBeenCalled();

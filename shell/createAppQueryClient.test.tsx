@@ -4,30 +4,26 @@ import { Pressable, Text } from 'react-native';
 import { useCreateAddress, useGetAddresses } from '@/api/queries/addresses';
 import { useCategories } from '@/api/queries/categories';
 import { useUser } from '@/api/queries/user';
-import { serveTestBackend, type Reply, type TestServer } from '@/api/testing/testServer';
 import { useSessionStore } from '@/stores/sessionStore';
-import { fakeToken } from '@/stores/testing/fakeToken';
+import { fakeToken } from '@/testing/fakeToken';
+import { testServerForFile, type Reply } from '@/testing/testServer';
 
 import { ProvidersContainer } from './ProvidersContainer';
 
 const TOKEN = fakeToken(3);
 const REFUSED = 'Your session is not valid or has expired. Please sign in again.';
 
-let server: TestServer;
+const server = testServerForFile({ pointClients: true });
 let warn: jest.SpyInstance;
 
 beforeAll(async () => {
-  server = await serveTestBackend();
   await useSessionStore.restored;
 });
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   // Fake timers that follow the clock, so the toasts' dismissal timers end with each test.
   jest.useFakeTimers({ advanceTimers: true });
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  server.received.length = 0;
   useSessionStore.setState({ isLoading: false, isOnboarded: true });
   useSessionStore.getState().setSession({ access: TOKEN });
 });

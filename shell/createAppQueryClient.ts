@@ -1,4 +1,4 @@
-import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
+import { MutationCache, QueryCache, QueryClient, type DefaultOptions } from '@tanstack/react-query';
 
 import { sessionRejection } from '@/api/sessionRejection';
 import type { SessionStore } from '@/stores/sessionStore';
@@ -15,7 +15,10 @@ export type AppQueryClient = {
  * The app's cache. A query or mutation that the backend refuses for the session's current token
  * signs out (the guards then show sign-in) and reports the backend's reason once.
  */
-export function createAppQueryClient(store: SessionStore): AppQueryClient {
+export function createAppQueryClient(
+  store: SessionStore,
+  defaultOptions: DefaultOptions = queryClientDefaults,
+): AppQueryClient {
   const listeners = new Set<(message: string) => void>();
   const signOutIfRejected = (error: unknown) => {
     const message = sessionRejection(error, store.getState().session?.access);
@@ -26,7 +29,7 @@ export function createAppQueryClient(store: SessionStore): AppQueryClient {
   const queryClient = new QueryClient({
     queryCache: new QueryCache({ onError: signOutIfRejected }),
     mutationCache: new MutationCache({ onError: signOutIfRejected }),
-    defaultOptions: queryClientDefaults,
+    defaultOptions,
   });
   return {
     queryClient,

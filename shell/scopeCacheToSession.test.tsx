@@ -4,11 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useGetAddresses } from '@/api/queries/addresses';
 import type { Address } from '@/api/records';
-import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
 import { AddressListingLayout } from '@/features/account/AddressListingLayout';
 import { AddressRadioGroup } from '@/features/checkout/AddressRadioGroup';
 import { useSessionStore } from '@/stores/sessionStore';
-import { fakeToken } from '@/stores/testing/fakeToken';
+import { fakeToken } from '@/testing/fakeToken';
+import { PHONE_METRICS } from '@/testing/phoneWindow';
+import { testServerForFile } from '@/testing/testServer';
 
 import { ProvidersContainer } from './ProvidersContainer';
 
@@ -19,22 +20,18 @@ const addressesOf: Record<string, Address[]> = {
   [`Bearer ${BARAKA}`]: [{ id: 21, label: 'Baraka office', city: 'Thika', is_default: false }],
 };
 
-let server: TestServer;
+const server = testServerForFile({ pointClients: true });
 /** Answers of the account named here wait until released. */
 let held: { token: string; release: Promise<void> } | null;
 /** Every drawing of the address list, with the token of the session at that moment. */
 let drawn: { token: string | undefined; labels: string[] }[];
 
 beforeAll(async () => {
-  server = await serveTestBackend();
   await useSessionStore.restored;
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true });
-  server.received.length = 0;
   held = null;
   drawn = [];
   server.respond(async (request) => {
@@ -60,15 +57,10 @@ function Recorder() {
   return <Text>{data ? `${data.length} addresses` : 'waiting'}</Text>;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** The checkout's choices and the shipping-address list, as two screens of one customer. */
 function renderScreens() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <ProvidersContainer>
         <Recorder />
         <AddressRadioGroup />

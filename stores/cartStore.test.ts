@@ -1,3 +1,5 @@
+import { memoryStorage as memoryStorageUnder } from '@/testing/memoryStorage';
+
 import {
   CART_STORAGE_KEY,
   createCartStore,
@@ -5,7 +7,6 @@ import {
   type CartProduct,
   type CartState,
 } from './cartStore';
-import { memoryStorage as memoryStorageUnder } from './storage/testing/memoryStorage';
 import type { TextStorage } from './storage/TextStorage';
 
 function line(id: number, fields: Partial<CartProduct> = {}): CartProduct {

@@ -1,5 +1,6 @@
+import { fakeToken } from '@/testing/fakeToken';
+
 import { sessionAccount } from './sessionAccount';
-import { fakeToken } from './testing/fakeToken';
 
 describe('sessionAccount', () => {
   it.each([

@@ -1,5 +1,6 @@
+import { memoryStorage as memoryStorageUnder } from '@/testing/memoryStorage';
+
 import { createSessionStore, SESSION_STORAGE_KEY } from './sessionStore';
-import { memoryStorage as memoryStorageUnder } from './storage/testing/memoryStorage';
 
 const memoryStorage = (initial?: Record<string, string>) =>
   memoryStorageUnder(SESSION_STORAGE_KEY, initial);

@@ -1,6 +1,7 @@
 // What a screen reader meets in a rendered tree, read the same way under both jest presets: the
 // phone's host views carry accessibility props, the browser's elements ARIA attributes.
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 export type Spoken = {
   role: string;
@@ -72,4 +73,21 @@ export function activate(role: string, name: string) {
   );
   if (!control) throw new Error(`the ${role} "${name}" takes no press`);
   act(() => control.props.onPress());
+}
+
+/**
+ * What the keyboard or a screen reader can land on, in order: in a browser the fields and the
+ * Tab stops, on a phone the fields and the accessible views.
+ */
+export function focusStops(): { name?: string; autoComplete?: string }[] {
+  return hostNodes()
+    .filter((n) => {
+      const type = n.type as string;
+      if (Platform.OS === 'web') return type === 'input' || n.props.tabIndex === 0;
+      return type === 'TextInput' || n.props.accessible === true;
+    })
+    .map((n) => ({
+      name: n.props['aria-label'] ?? n.props.accessibilityLabel,
+      autoComplete: n.props.autoComplete,
+    }));
 }

@@ -5,10 +5,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DarkTheme, DefaultTheme, useTheme } from 'expo-router';
 import { Text } from 'react-native';
 
+import { followSystemScheme, setSystemScheme } from '@/testing/systemScheme';
 import { darkColors, lightColors, resolveColor, useColor, withOpacity, type Scheme } from '@/theme';
 import { navigationTheme, ThemeProvider } from '@/theme/ThemeProvider';
-
-import { followSystemScheme, setSystemScheme } from './testing/systemScheme';
 
 describe('resolveColor', () => {
   it.each([

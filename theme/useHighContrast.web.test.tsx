@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setMediaFeature } from '@/testing/mediaQueries';
-import { shownTexts } from '@/ui/motion/testing/queries';
+import { shownTexts } from '@/testing/motion/queries';
 
 import { Colors, highContrastColors } from './colors';
 import { useColor } from './useColor';

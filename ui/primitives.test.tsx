@@ -3,8 +3,8 @@ import Mail from 'lucide-react-native/icons/mail';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { followSystemScheme } from '@/testing/systemScheme';
 import { darkColors, lightColors } from '@/theme';
-import { followSystemScheme } from '@/theme/testing/systemScheme';
 
 import { Badge } from './Badge';
 import { Card } from './card';

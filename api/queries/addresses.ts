@@ -5,13 +5,10 @@ import { protectedApi } from '@/api/client';
 import type { Address, NewAddressBody } from '@/api/records';
 import { isUnauthorized } from '@/api/sessionRejection';
 import { PROTILE_URLS } from '@/api/urls';
-import { useToast } from '@/ui/toast/useToast';
 
 export const addressKeys = {
   all: ['addresses'] as const,
 };
-
-export const ADDRESS_ADDED = ' Address added successfully';
 
 export async function fetchAddresses(signal?: AbortSignal): Promise<Address[]> {
   const token = requireAccessToken(USER_DATA_TOKEN_REQUIRED);
@@ -29,23 +26,28 @@ export function useGetAddresses() {
   return useQuery({ queryKey: addressKeys.all, queryFn: ({ signal }) => fetchAddresses(signal) });
 }
 
+export type CreateAddressEffects = {
+  /** Told first, before the list is fetched again. */
+  onSuccess?: () => void;
+  /** Told of every failure but a refused token, which signing out explains. */
+  onError?: (error: Error) => void;
+};
+
 /**
- * Adds an address. Its own effects run before the caller's: the success toast, then the
- * refetch of the address list, awaited, so the list already shows the new address when the
- * caller's result arrives. A failure shows its message; a refused token shows none here, since
- * signing out tells the customer why.
+ * Adds an address. Its effects run before those passed to `mutate`: the screen's `onSuccess`,
+ * then the refetch of the address list, awaited, so the list already shows the new address when
+ * the caller's result arrives.
  */
-export function useCreateAddress() {
+export function useCreateAddress({ onSuccess, onError }: CreateAddressEffects = {}) {
   const queryClient = useQueryClient();
-  const toast = useToast();
   return useMutation<unknown, Error, NewAddressBody>({
     mutationFn: createAddress,
     onSuccess: async () => {
-      toast.success(ADDRESS_ADDED);
+      onSuccess?.();
       await queryClient.invalidateQueries({ queryKey: addressKeys.all });
     },
     onError: (error) => {
-      if (!isUnauthorized(error)) toast.error(error.message);
+      if (!isUnauthorized(error)) onError?.(error);
     },
   });
 }

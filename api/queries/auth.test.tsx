@@ -1,23 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import * as origin from '@/api/origin';
-import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
-import { withCache } from '@/api/testing/withCache';
+import * as origin from '@/config/origin';
+import { withCache } from '@/testing/testCache';
+import { testServerForFile } from '@/testing/testServer';
 import { tranformAPIErrorsToArrayOfStrings } from '@/validation';
 
 import { revokeToken, useSignIn, useSignUp } from './auth';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await serveTestBackend();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-});
+const server = testServerForFile({ pointClients: true });
 
 const body = { email: 'wanjiru@example.ke', password: 'Str0ng!pass' };
 

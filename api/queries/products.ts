@@ -3,6 +3,7 @@ import { skipToken, useQuery } from '@tanstack/react-query';
 import {
   PRODUCT_DATA_TOKEN_REQUIRED,
   requireAccessToken,
+  useHasAccessToken,
   USER_DATA_TOKEN_REQUIRED,
 } from '@/api/accessToken';
 import { protectedApi } from '@/api/client';
@@ -11,8 +12,6 @@ import { withPictureAddresses } from '@/api/pictureAddress';
 import { whenNotFound } from '@/api/readableFailure';
 import type { Id, Product } from '@/api/records';
 import { PRODUCT_DETAIL_URLS, PRODUCT_LISTING_URLS } from '@/api/urls';
-import { useSessionStore } from '@/stores/sessionStore';
-import { useProductFilteringStore } from '@/stores/productFilteringStore';
 
 export type ProductFilter = { categoryId?: Id; searchQuery?: string };
 
@@ -62,10 +61,11 @@ export async function fetchProductDetail(id: ProductId, signal?: AbortSignal): P
   return withPictureAddresses(product);
 }
 
-/** The catalogue under the current filter; a filter change is a new key and so a new fetch. */
-export function useProducts() {
-  const categoryId = useProductFilteringStore((s) => s.categoryId);
-  const searchQuery = useProductFilteringStore((s) => s.searchQuery);
+/**
+ * The catalogue under `filter` (the product filter store's, as the screen reads it); a filter
+ * change is a new key and so a new fetch.
+ */
+export function useProducts({ categoryId, searchQuery }: ProductFilter) {
   return useQuery({
     queryKey: productKeys.list({ categoryId, searchQuery }),
     queryFn: ({ signal }) => fetchProducts({ categoryId, searchQuery }, signal),
@@ -74,7 +74,7 @@ export function useProducts() {
 
 /** One product; waits (pending, no request) until there is both an id and a session. */
 export function useProductDetail(id: ProductId | undefined) {
-  const hasSession = useSessionStore((s) => s.session !== null);
+  const hasSession = useHasAccessToken();
   const hasId = id !== undefined && id !== null && id !== '';
   return useQuery({
     queryKey: productKeys.detail(id),

@@ -2,34 +2,31 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { HTTPError } from 'ky';
 import { Text } from 'react-native';
 
-import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
-import { withCache } from '@/api/testing/withCache';
-import { useProductFilteringStore } from '@/stores/productFilteringStore';
-import { useSessionStore } from '@/stores/sessionStore';
+import { signInAs, signOut } from '@/testing/session';
+import { withCache } from '@/testing/testCache';
+import { testServerForFile } from '@/testing/testServer';
 
 import { useGetAddresses } from './addresses';
 import { useCategories } from './categories';
-import { fetchProductDetail, productSearchParams, useProductDetail, useProducts } from './products';
+import {
+  fetchProductDetail,
+  productSearchParams,
+  useProductDetail,
+  useProducts,
+  type ProductFilter,
+} from './products';
 import { useUser } from './user';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await serveTestBackend();
-  await useSessionStore.restored;
-});
-
-afterAll(() => server.close());
+const server = testServerForFile({ pointClients: true });
 
 beforeEach(() => {
-  server.received.length = 0;
   server.respond(() => ({ status: 200, body: [] }));
-  useSessionStore.getState().clearSession();
-  useSessionStore.getState().setSession({ access: 'tok-123' });
-  useProductFilteringStore.getState().clearFilters();
+  signInAs({ access: 'tok-123' });
 });
 
 const urls = () => server.received.map((r) => r.url);
+
+const useAllProducts = () => useProducts({});
 
 /** Lets the cache and the network run a little, to show that nothing was sent. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -39,7 +36,7 @@ describe('queries with a session', () => {
     ['useCategories', '/api/categories/', useCategories, ['categories']],
     ['useUser', '/api/auth/users/me/', useUser, ['user']],
     ['useGetAddresses', '/api/addresses/', useGetAddresses, ['addresses']],
-    ['useProducts', '/api/products/', useProducts, ['products', {}]],
+    ['useProducts', '/api/products/', useAllProducts, ['products', {}]],
   ])('%s GETs %s with the bearer token under its key', async (_, url, useAccessor, key) => {
     server.respond(() => ({ body: [{ id: 1 }] }));
     const { queryClient, wrapper } = withCache();
@@ -64,13 +61,13 @@ describe('queries with a session', () => {
 });
 
 describe('queries without a session', () => {
-  beforeEach(() => useSessionStore.getState().clearSession());
+  beforeEach(signOut);
 
   it.each([
     ['useCategories', useCategories],
     ['useUser', useUser],
     ['useGetAddresses', useGetAddresses],
-    ['useProducts', useProducts],
+    ['useProducts', useAllProducts],
   ])('%s fails without a request', async (_, useAccessor) => {
     const { wrapper } = withCache();
     const { result } = renderHook(() => useAccessor(), { wrapper });
@@ -111,9 +108,8 @@ describe('products', () => {
     [0, '', '/api/products/'],
     [undefined, undefined, '/api/products/'],
   ])('category %j and search %j request %s', async (categoryId, searchQuery, url) => {
-    useProductFilteringStore.setState({ categoryId, searchQuery });
     const { queryClient, wrapper } = withCache();
-    const { result } = renderHook(() => useProducts(), { wrapper });
+    const { result } = renderHook(() => useProducts({ categoryId, searchQuery }), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(urls()).toEqual([url]);
     const [query] = queryClient.getQueryCache().getAll();
@@ -122,13 +118,16 @@ describe('products', () => {
 
   it('refetches when the filter changes, and not when it is set to the same value', async () => {
     const { wrapper } = withCache();
-    const { result } = renderHook(() => useProducts(), { wrapper });
+    const { result, rerender } = renderHook((filter: ProductFilter) => useProducts(filter), {
+      wrapper,
+      initialProps: {},
+    });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    act(() => useProductFilteringStore.getState().setSearch('gas'));
+    rerender({ searchQuery: 'gas' });
     await waitFor(() => expect(server.received).toHaveLength(2));
-    act(() => useProductFilteringStore.getState().setCategory(2));
+    rerender({ categoryId: 2, searchQuery: 'gas' });
     await waitFor(() => expect(server.received).toHaveLength(3));
-    act(() => useProductFilteringStore.getState().setCategory(2));
+    rerender({ categoryId: 2, searchQuery: 'gas' });
     await settle();
     expect(urls()).toEqual([
       '/api/products/',
@@ -158,13 +157,13 @@ describe('product detail', () => {
   });
 
   it('waits for a session, then fetches', async () => {
-    useSessionStore.getState().clearSession();
+    signOut();
     const { wrapper } = withCache();
     const { result } = renderHook(() => useProductDetail(7), { wrapper });
     await settle();
     expect(result.current.isPending).toBe(true);
     expect(server.received).toHaveLength(0);
-    act(() => useSessionStore.getState().setSession({ access: 'late' }));
+    act(() => signInAs({ access: 'late' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(urls()).toEqual(['/api/products/7/']);
     expect(server.received[0].headers.authorization).toBe('Bearer late');
@@ -225,7 +224,7 @@ describe('picture addresses', () => {
     );
     const { wrapper } = withCache();
     const categories = renderHook(() => useCategories(), { wrapper });
-    const products = renderHook(() => useProducts(), { wrapper });
+    const products = renderHook(() => useAllProducts(), { wrapper });
     await waitFor(() => expect(categories.result.current.isSuccess).toBe(true));
     await waitFor(() => expect(products.result.current.isSuccess).toBe(true));
     expect(categories.result.current.data?.map((c) => c.image)).toEqual([

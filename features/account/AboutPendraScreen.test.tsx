@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ScreenStackHeaderConfig } from 'react-native-screens';
 
-import { settings } from '@/shell/settings';
+import { settings } from '@/config/settings';
+import { renderApp } from '@/testing/renderApp';
 
+import { aboutPalette } from './aboutPalette';
 import { AboutPendraScreen } from './AboutPendraScreen';
 
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -13,18 +15,27 @@ beforeEach(() => {
   openURL.mockResolvedValue(true);
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderPage() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AboutPendraScreen />
-    </SafeAreaProvider>,
-  );
+  renderApp({
+    url: '/about-pendra',
+    routes: { '(screens)/(protected)/about-pendra': AboutPendraScreen },
+    realTime: true,
+  });
 }
+
+describe('about page header', () => {
+  it('is drawn in the page’s own dark colours, whatever the scheme', () => {
+    renderPage();
+    const header = screen.UNSAFE_getAllByType(ScreenStackHeaderConfig).at(-1)!.props;
+    expect(header).toMatchObject({
+      hidden: false,
+      title: 'About Pendra',
+      backgroundColor: aboutPalette.page,
+      color: aboutPalette.title,
+      hideShadow: true,
+    });
+  });
+});
 
 describe('about page rows', () => {
   const rows: [string, string, string][] = [

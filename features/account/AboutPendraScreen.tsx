@@ -1,3 +1,4 @@
+import { Stack } from 'expo-router';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import Globe from 'lucide-react-native/icons/globe';
 import QrCode from 'lucide-react-native/icons/qr-code';
@@ -6,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settings } from '@/shell/settings';
+import { settings } from '@/config/settings';
 import { useFocusRing } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { ScrollView } from '@/ui/ScrollView';
@@ -16,12 +17,20 @@ import { AboutCard } from './AboutCard';
 import { AboutLinkRow } from './AboutLinkRow';
 import { aboutPalette } from './aboutPalette';
 
+// The page is dark whatever the scheme; the navigator's header above it follows.
+const headerLook = {
+  headerStyle: { backgroundColor: aboutPalette.page },
+  headerTintColor: aboutPalette.title,
+  headerShadowVisible: false,
+} as const;
+
 export function AboutPendraScreen() {
   // The app's ring would not show on this page's own dark colours.
   useFocusRing(aboutPalette.accent);
   return (
     // The navigator's header covers the top edge.
     <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.page}>
+      <Stack.Screen options={headerLook} />
       <ScrollView contentContainerStyle={styles.content}>
         <AboutCard
           title="About Pendra"

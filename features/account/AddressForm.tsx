@@ -12,6 +12,9 @@ import { isRulesUnavailable, RULES_UNAVAILABLE } from '@/validation/rulesUnavail
 
 import { AddressFormCaption } from './AddressFormCaption';
 
+// The leading space is part of the message.
+const ADDRESS_ADDED = ' Address added successfully';
+
 export const addressFormDefaults: AddressValues = { label: '', city: '', isDefault: false };
 
 /** Whether the form still holds what was sent. */
@@ -20,8 +23,11 @@ function unchangedSince(sent: AddressValues, now: AddressValues): boolean {
 }
 
 export function AddressForm() {
-  const createAddress = useCreateAddress();
   const toast = useToast();
+  const createAddress = useCreateAddress({
+    onSuccess: () => toast.success(ADDRESS_ADDED),
+    onError: (error) => toast.error(error.message),
+  });
   // Checked first on submit; after a failed submit every change checks its field again.
   const { control, handleSubmit, reset, getValues } = useForm<AddressValues>({
     resolver: formResolver('address'),
@@ -31,9 +37,9 @@ export function AddressForm() {
   const submit = handleSubmit(
     (sent) => {
       const { label, city, isDefault } = sent;
-      // Sent as typed: no trimming. The hook shows the toasts and refreshes the list; a failure
-      // leaves the typed values in place, and so does a success when the customer has typed on
-      // meanwhile (the next address, perhaps).
+      // Sent as typed: no trimming. The toasts above come first, then the list is refreshed; a
+      // failure leaves the typed values in place, and so does a success when the customer has
+      // typed on meanwhile (the next address, perhaps).
       createAddress.mutate(
         { label, city, isDefault },
         {

@@ -1,14 +1,15 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
+import type { Session } from '@/api/records';
 import { useCartStore, type CartProduct } from '@/stores/cartStore';
 import { useSessionStore } from '@/stores/sessionStore';
+import { renderApp } from '@/testing/renderApp';
+import { testServerForFile } from '@/testing/testServer';
 
 import { ProfileScreen } from './ProfileScreen';
-import { appRoutes, signInForTest } from './testing/appRoutes';
 
-const routes = appRoutes({ '(screens)/(protected)/(tabs)/profile': ProfileScreen });
+const routes = { '(screens)/(protected)/(tabs)/profile': ProfileScreen };
 
 const cylinder: CartProduct = {
   id: 31,
@@ -23,24 +24,19 @@ const cylinder: CartProduct = {
   stockQuantity: 9,
 };
 
-let server: TestServer;
+const server = testServerForFile();
 
 beforeAll(async () => {
-  server = await serveTestBackend();
   await useCartStore.restored;
 });
 
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.received.length = 0;
+beforeEach(() => {
   server.respond(() => ({ status: 204 }));
-  await signInForTest();
   useCartStore.getState().clearCart();
 });
 
-function openProfile() {
-  const app = renderRouter(routes, { initialUrl: '/profile' });
+function openProfile(session?: Session) {
+  const app = renderApp({ routes, url: '/profile', server, session });
   expect(screen.getByText('Account')).toBeVisible();
   return app;
 }
@@ -61,9 +57,9 @@ describe('profile menu', () => {
   });
 
   it.each([
-    ['Shipping Address', '/shipping-address', 'shipping-address stub'],
-    ['About Pendra', '/about-pendra', 'about-pendra stub'],
-    ['About loyalty points', '/about-loyalty-points', 'about-loyalty-points stub'],
+    ['Shipping Address', '/shipping-address', '/shipping-address stub'],
+    ['About Pendra', '/about-pendra', '/about-pendra stub'],
+    ['About loyalty points', '/about-loyalty-points', '/about-loyalty-points stub'],
   ])('%s opens its page', (name, path, shown) => {
     const app = openProfile();
     fireEvent.press(row(name));
@@ -77,7 +73,7 @@ describe('profile menu', () => {
     act(() => useCartStore.getState().addProduct(cylinder));
     const app = openProfile();
     fireEvent.press(screen.getByRole('link', { name: 'Sign out' }));
-    expect(screen.getByText('sign-in stub')).toBeVisible();
+    expect(screen.getByText('/auth/sign-in stub')).toBeVisible();
     expect(app.getPathname()).toBe('/auth/sign-in');
     expect(useSessionStore.getState().session).toBeNull();
     expect(useCartStore.getState()).toMatchObject({
@@ -96,8 +92,7 @@ describe('profile menu', () => {
           answer = () => resolve({ status: 500, body: 'down' });
         }),
     );
-    useSessionStore.setState({ session: { access: 'tok-of-this-sign-out' } });
-    const app = openProfile();
+    const app = openProfile({ access: 'tok-of-this-sign-out' });
     fireEvent.press(screen.getByRole('link', { name: 'Sign out' }));
     expect(useSessionStore.getState().session).toBeNull();
     expect(app.getPathname()).toBe('/auth/sign-in');
@@ -111,7 +106,7 @@ describe('profile menu', () => {
       answer();
       await new Promise((resolve) => setTimeout(resolve, 200));
     });
-    expect(screen.getByText('sign-in stub')).toBeVisible();
+    expect(screen.getByText('/auth/sign-in stub')).toBeVisible();
     expect(app.getPathname()).toBe('/auth/sign-in');
   });
 });

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { revokeToken } from '@/api/queries/auth';
-import { settings } from '@/shell/settings';
+import { settings } from '@/config/settings';
 import { useSession } from '@/stores/sessionStore';
 import { Avatar } from '@/ui/image/Avatar';
 import { AvatarFallback } from '@/ui/image/AvatarFallback';

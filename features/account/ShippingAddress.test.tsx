@@ -1,35 +1,18 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  renderRouter,
-  screen,
-  waitFor,
-} from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Address } from '@/api/records';
-import { serveTestBackend, type ReceivedRequest, type TestServer } from '@/api/testing/testServer';
-import { withCache } from '@/api/testing/withCache';
+import { renderApp } from '@/testing/renderApp';
+import { testServerForFile, type ReceivedRequest } from '@/testing/testServer';
 
 import { ShippingAddress } from './ShippingAddress';
-import { appRoutes, signInForTest } from './testing/appRoutes';
 
-let server: TestServer;
+const server = testServerForFile();
 let saved: Address[];
 /** Set to hold back the answer to the next list request until it is released. */
 let holdNextList: Promise<void> | null;
 
-beforeAll(async () => {
-  server = await serveTestBackend();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await signInForTest();
-  server.received.length = 0;
+beforeEach(() => {
   saved = [];
   holdNextList = null;
   server.respond(async (request) => {
@@ -50,19 +33,13 @@ beforeEach(async () => {
   });
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let cache: ReturnType<typeof withCache>;
+let queryClient: QueryClient;
 
 /**
  * Lets the create, its refetch and the form's reset run to their end. The router's test renderer
  * switches jest to fake timers; waitFor advances them while it polls.
  */
 async function settled() {
-  const { queryClient } = cache;
   await waitFor(() => expect(queryClient.isMutating() + queryClient.isFetching()).toBe(0));
   await act(async () => {
     jest.advanceTimersByTime(50);
@@ -70,14 +47,11 @@ async function settled() {
 }
 
 async function openScreen() {
-  cache = withCache();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>{cache.wrapper({ children })}</SafeAreaProvider>
-  );
-  renderRouter(appRoutes({ '(screens)/(protected)/shipping-address': ShippingAddress }), {
-    initialUrl: '/shipping-address',
-    wrapper,
-  });
+  ({ queryClient } = renderApp({
+    routes: { '(screens)/(protected)/shipping-address': ShippingAddress },
+    url: '/shipping-address',
+    server,
+  }));
   await screen.findByText(saved.length ? saved[0].label : 'no addresses');
 }
 
@@ -180,16 +154,25 @@ describe('shipping addresses', () => {
     expect(posts()).toHaveLength(1);
   });
 
-  it('a failed create shows the error and keeps the typed values', async () => {
+  it.each([
+    ['the backend’s message', 400, { label: ['bad'] }, 'bad'],
+    [
+      'a plain sentence for a 5xx page',
+      502,
+      '<html>Bad gateway</html>',
+      'Pendra is having trouble right now. Please try again.',
+    ],
+  ])('a failed create shows %s and keeps the typed values', async (_, status, body, shown) => {
     await openScreen();
     await openSheet();
     server.respond(async (request) =>
-      request.method === 'POST' ? { status: 400, body: { label: ['bad'] } } : { body: saved },
+      request.method === 'POST' ? { status, body } : { body: saved },
     );
     fireEvent.changeText(labelField(), 'Office');
     fireEvent.changeText(cityField(), 'Mombasa');
     fireEvent.press(screen.getByRole('button', { name: 'Create Address' }));
-    expect(await screen.findByText('bad')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(/status code|POST|http:/)).toBeNull();
     expect(labelField().props.value).toBe('Office');
     expect(cityField().props.value).toBe('Mombasa');
     await settled();

@@ -1,39 +1,15 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { TextInput } from 'react-native';
 
-import * as origin from '@/api/origin';
-import { refusedOrigin, serveTestBackend, type TestServer } from '@/api/testing/testServer';
+import * as origin from '@/config/origin';
 import { useSessionStore } from '@/stores/sessionStore';
+import { emailField, fillIn, openAuthForm, passwordField } from '@/testing/authForms';
+import { refusedOrigin, testServerForFile } from '@/testing/testServer';
 
-import { renderAuthRoutes } from './testing/renderAuthRoutes';
+const server = testServerForFile();
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await serveTestBackend();
-  await useSessionStore.restored;
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-  useSessionStore.setState({
-    isLoading: false,
-    isOnboarded: true,
-    isAuthenticated: false,
-    session: null,
-  });
-});
-
-const emailField = () => screen.getByLabelText('Email');
-const passwordField = () => screen.getByLabelText('Password');
+const openAt = (url: '/auth/sign-in' | '/auth/sign-up') => openAuthForm(url, server);
 const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
-
-function fillIn(email: string, password: string) {
-  fireEvent.changeText(emailField(), email);
-  fireEvent.changeText(passwordField(), password);
-}
 
 /** Texts of the error toasts on show, newest first as the host stacks them. */
 async function expectToasts(texts: string[]) {
@@ -42,7 +18,7 @@ async function expectToasts(texts: string[]) {
 
 describe('SignInScreen', () => {
   it('shows the layout with the link to the sign-up screen', () => {
-    renderAuthRoutes('/auth/sign-in');
+    openAt('/auth/sign-in');
     expect(screen.getByText('Pendra')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter your email')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter your password')).toBeOnTheScreen();
@@ -59,7 +35,7 @@ describe('SignInScreen', () => {
   });
 
   it('with both fields empty shows both messages and sends nothing', async () => {
-    renderAuthRoutes('/auth/sign-in');
+    openAt('/auth/sign-in');
     fireEvent.press(signInButton());
     expect(await screen.findByText('Please fill in a valid email address')).toBeOnTheScreen();
     expect(screen.getByText('Please enter your password')).toBeOnTheScreen();
@@ -70,7 +46,7 @@ describe('SignInScreen', () => {
   it('the return key of the e-mail field moves the focus into the password field', () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockClear();
     try {
-      renderAuthRoutes('/auth/sign-in');
+      openAt('/auth/sign-in');
       fireEvent(emailField(), 'submitEditing');
       expect(focus).toHaveBeenCalledTimes(1);
       expect((focus.mock.contexts[0] as TextInput).props.placeholder).toBe('Enter your password');
@@ -80,7 +56,7 @@ describe('SignInScreen', () => {
   });
 
   it('the return key of the password field submits the form', async () => {
-    renderAuthRoutes('/auth/sign-in');
+    openAt('/auth/sign-in');
     fireEvent(passwordField(), 'submitEditing');
     expect(await screen.findByText('Please enter your password')).toBeOnTheScreen();
   });
@@ -95,7 +71,7 @@ describe('SignInScreen', () => {
         body: { access: 'tok-1', refresh: 'r-1', email: 'wanjiru@example.co.ke' },
       };
     });
-    const view = renderAuthRoutes('/auth/sign-in');
+    const view = openAt('/auth/sign-in');
     fillIn('wanjiru@example.co.ke', 'Any-pass1');
     fireEvent.press(signInButton());
 
@@ -110,7 +86,7 @@ describe('SignInScreen', () => {
     });
 
     answer();
-    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(await screen.findByText('/home stub')).toBeOnTheScreen();
     expect(screen.getByText('Signed in successfully')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/home');
     expect(server.received).toHaveLength(1);
@@ -128,7 +104,7 @@ describe('SignInScreen', () => {
         password: ['Too common.'],
       },
     }));
-    renderAuthRoutes('/auth/sign-in');
+    openAt('/auth/sign-in');
     fillIn('otieno@example.co.ke', 'secret');
     fireEvent.press(signInButton());
 
@@ -148,20 +124,18 @@ describe('SignInScreen', () => {
   });
 
   it('a connection failure shows the fallback text', async () => {
-    jest.spyOn(origin, 'apiOrigin').mockReturnValue(await refusedOrigin());
-    try {
-      renderAuthRoutes('/auth/sign-in');
-      fillIn('otieno@example.co.ke', 'secret');
-      fireEvent.press(signInButton());
-      await expectToasts(['An error occurred while signing in. Please try again']);
-      expect(emailField().props.value).toBe('otieno@example.co.ke');
-    } finally {
-      jest.spyOn(origin, 'apiOrigin').mockReturnValue(server.origin);
-    }
+    const refused = await refusedOrigin();
+    openAt('/auth/sign-in');
+    // Every later request goes where nothing listens (each test opens the app at the server again).
+    jest.spyOn(origin, 'apiOrigin').mockReturnValue(refused);
+    fillIn('otieno@example.co.ke', 'secret');
+    fireEvent.press(signInButton());
+    await expectToasts(['An error occurred while signing in. Please try again']);
+    expect(emailField().props.value).toBe('otieno@example.co.ke');
   });
 
   it('accepts a password that the sign-up rules would refuse', async () => {
-    renderAuthRoutes('/auth/sign-in');
+    openAt('/auth/sign-in');
     fillIn('otieno@example.co.ke', 'Abcdefgh');
     await waitFor(() => expect(screen.queryByText(/Password must/)).toBeNull());
     expect(screen.queryByText('Please enter your password')).toBeNull();

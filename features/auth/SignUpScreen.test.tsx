@@ -1,31 +1,12 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { serveTestBackend, type TestServer, type ReceivedRequest } from '@/api/testing/testServer';
 import { useSessionStore } from '@/stores/sessionStore';
+import { emailField, fillIn, openAuthForm, passwordField } from '@/testing/authForms';
+import { testServerForFile, type ReceivedRequest } from '@/testing/testServer';
 
-import { renderAuthRoutes } from './testing/renderAuthRoutes';
+const server = testServerForFile();
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await serveTestBackend();
-  await useSessionStore.restored;
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-  useSessionStore.setState({
-    isLoading: false,
-    isOnboarded: true,
-    isAuthenticated: false,
-    session: null,
-  });
-});
-
-const emailField = () => screen.getByLabelText('Email');
-const passwordField = () => screen.getByLabelText('Password');
+const openAt = (url: '/auth/sign-in' | '/auth/sign-up') => openAuthForm(url, server);
 const signUpButton = () => screen.getByRole('button', { name: 'Sign up' });
 const paths = () => server.received.map((r) => `${r.method} ${r.url}`);
 const bodyOf = (request: ReceivedRequest) => JSON.parse(request.body);
@@ -33,14 +14,9 @@ const bodyOf = (request: ReceivedRequest) => JSON.parse(request.body);
 const SIGN_UP = 'POST /api/auth/users/';
 const SIGN_IN = 'POST /api/auth/jwt/create/';
 
-function fillIn(email: string, password: string) {
-  fireEvent.changeText(emailField(), email);
-  fireEvent.changeText(passwordField(), password);
-}
-
 describe('SignUpScreen form rules', () => {
   it('shows the first failing password rule after every edit, in rule order', async () => {
-    renderAuthRoutes('/auth/sign-up');
+    openAt('/auth/sign-up');
     const steps: [string, string | null][] = [
       ['Ab1!xyz', 'Password must be at least 8 characters long'],
       ['abcdefgh', 'Password must contain at least one uppercase letter'],
@@ -59,7 +35,7 @@ describe('SignUpScreen form rules', () => {
   });
 
   it('checks both fields on submit and sends nothing while a rule fails', async () => {
-    renderAuthRoutes('/auth/sign-up');
+    openAt('/auth/sign-up');
     fillIn('not-an-address', 'Abcdefgh');
     fireEvent.press(signUpButton());
     expect(await screen.findByText('Please fill in a valid email address')).toBeOnTheScreen();
@@ -75,11 +51,11 @@ describe('SignUpScreen requests', () => {
         ? { status: 201, body: { id: 7, email: 'akinyi@example.co.ke' } }
         : { status: 200, body: { access: 'tok-7', refresh: 'r-7' } },
     );
-    renderAuthRoutes('/auth/sign-up');
+    openAt('/auth/sign-up');
     fillIn('akinyi@example.co.ke', 'Kettle#2024');
     fireEvent.press(signUpButton());
 
-    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(await screen.findByText('/home stub')).toBeOnTheScreen();
     expect(screen.getByText('Signed up successfully')).toBeOnTheScreen();
     expect(paths()).toEqual([SIGN_UP, SIGN_IN]);
     const values = { email: 'akinyi@example.co.ke', password: 'Kettle#2024' };
@@ -95,7 +71,7 @@ describe('SignUpScreen requests', () => {
       status: 400,
       body: { email: ['user with this email already exists.'] },
     }));
-    renderAuthRoutes('/auth/sign-up');
+    openAt('/auth/sign-up');
     fillIn('akinyi@example.co.ke', 'Kettle#2024');
     fireEvent.press(signUpButton());
     expect(await screen.findByText('user with this email already exists.')).toBeOnTheScreen();
@@ -105,7 +81,7 @@ describe('SignUpScreen requests', () => {
 
   it('an unreadable sign-up failure shows the fallback for signing up', async () => {
     server.respond(() => ({ status: 502, body: '<html>Bad gateway</html>' }));
-    renderAuthRoutes('/auth/sign-up');
+    openAt('/auth/sign-up');
     fillIn('akinyi@example.co.ke', 'Kettle#2024');
     fireEvent.press(signUpButton());
     expect(
@@ -124,7 +100,7 @@ describe('SignUpScreen requests', () => {
         body: { detail: 'No active account found with the given credentials' },
       };
     });
-    const view = renderAuthRoutes('/auth/sign-up');
+    const view = openAt('/auth/sign-up');
     fillIn('baraka@example.co.ke', 'Kettle#2024');
     fireEvent.press(signUpButton());
 
@@ -147,7 +123,7 @@ describe('SignUpScreen requests', () => {
 
 describe('links between the two forms', () => {
   it('goes from sign-in to sign-up and back', () => {
-    const view = renderAuthRoutes('/auth/sign-in');
+    const view = openAt('/auth/sign-in');
     fireEvent.press(screen.getByText("Don't have an account? Sign up"));
     expect(view.getPathname()).toBe('/auth/sign-up');
     fireEvent.press(screen.getByText('Already have an account? Sign in'));

@@ -1,7 +1,7 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { useCartStore, type CartProduct } from '@/stores/cartStore';
+import { renderApp } from '@/testing/renderApp';
 
 import { CartButton } from './CartButton';
 
@@ -21,11 +21,9 @@ const line = (id: number, productQuantity: number): CartProduct => ({
 beforeAll(() => useCartStore.restored);
 beforeEach(() => useCartStore.getState().clearCart());
 
+/** The button alone on the home tab; the cart screen is a stub. */
 function openHome() {
-  return renderRouter(
-    { home: CartButton, cart: () => <Text>cart screen</Text> },
-    { initialUrl: '/home' },
-  );
+  return renderApp({ url: '/home', routes: { '(screens)/(protected)/(tabs)/home': CartButton } });
 }
 
 const badge = () => screen.queryByTestId('cart-badge');

@@ -1,7 +1,7 @@
-import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { useCartStore, type CartProduct } from '@/stores/cartStore';
+import { renderApp } from '@/testing/renderApp';
 
 import { CartScreen } from './CartScreen';
 
@@ -23,10 +23,7 @@ beforeAll(() => useCartStore.restored);
 beforeEach(() => useCartStore.getState().clearCart());
 
 function openCart() {
-  return renderRouter(
-    { cart: CartScreen, checkout: () => <Text>checkout screen</Text> },
-    { initialUrl: '/cart' },
-  );
+  return renderApp({ url: '/cart', routes: { '(screens)/(protected)/cart': CartScreen } });
 }
 
 describe('cart screen', () => {

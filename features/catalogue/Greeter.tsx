@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '@/shell/settings';
+import { settings } from '@/config/settings';
 import { useSessionStore } from '@/stores/sessionStore';
 import { textStyles } from '@/theme';
 import { Avatar } from '@/ui/image/Avatar';

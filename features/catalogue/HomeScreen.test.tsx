@@ -1,14 +1,14 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { categoryKeys } from '@/api/queries/categories';
 import { productKeys } from '@/api/queries/products';
 import type { Product } from '@/api/records';
 import { useProductFilteringStore } from '@/stores/productFilteringStore';
-import { useSessionStore } from '@/stores/sessionStore';
+import { renderApp } from '@/testing/renderApp';
+import { createTestCache } from '@/testing/testCache';
 
 import { HomeScreen } from './HomeScreen';
 import { ProductsScreen } from './ProductsScreen';
-import { queryWrapper, testQueryClient } from './testQueryClient';
 
 const burner: Product = {
   id: 3,
@@ -26,24 +26,23 @@ const burner: Product = {
   ],
 };
 
-beforeAll(() => useSessionStore.restored);
 beforeEach(() => {
-  useSessionStore.setState({
-    session: { access: 'tok', email: 'akinyi@example.co.ke' },
-    isAuthenticated: true,
-    isLoading: false,
-  });
   useProductFilteringStore.setState({ categoryId: undefined, searchQuery: undefined });
 });
 
-function open(initialUrl: string) {
-  const client = testQueryClient();
-  client.setQueryData(productKeys.list({}), [burner]);
-  client.setQueryData(categoryKeys.all, [{ id: 4, name: 'Cylinders', image: '' }]);
-  return renderRouter(
-    { home: HomeScreen, products: ProductsScreen },
-    { initialUrl, wrapper: queryWrapper(client) },
-  );
+function open(url: string) {
+  const cache = createTestCache();
+  cache.queryClient.setQueryData(productKeys.list({}), [burner]);
+  cache.queryClient.setQueryData(categoryKeys.all, [{ id: 4, name: 'Cylinders', image: '' }]);
+  return renderApp({
+    url,
+    routes: {
+      '(screens)/(protected)/(tabs)/home': HomeScreen,
+      '(screens)/(protected)/(tabs)/products': ProductsScreen,
+    },
+    session: { access: 'tok', email: 'akinyi@example.co.ke' },
+    cache,
+  });
 }
 
 describe('home screen', () => {

@@ -1,7 +1,8 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useProductFilteringStore } from '@/stores/productFilteringStore';
+import { renderApp } from '@/testing/renderApp';
 
 import { ProductCategoryCard } from './ProductCategoryCard';
 
@@ -17,13 +18,15 @@ function ProductsProbe() {
 
 describe('ProductCategoryCard', () => {
   it('sets the category before opening the products tab, keeping the search text', () => {
-    const router = renderRouter(
-      {
-        home: () => <ProductCategoryCard categoryId={4} categoryName="Cylinders" imageUrl="" />,
-        products: ProductsProbe,
+    const router = renderApp({
+      url: '/home',
+      routes: {
+        '(screens)/(protected)/(tabs)/home': () => (
+          <ProductCategoryCard categoryId={4} categoryName="Cylinders" imageUrl="" />
+        ),
+        '(screens)/(protected)/(tabs)/products': ProductsProbe,
       },
-      { initialUrl: '/home' },
-    );
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Cylinders' }));
     expect(router.getPathname()).toBe('/products');
     expect(screen.getByText('products filtered by 4')).toBeOnTheScreen();

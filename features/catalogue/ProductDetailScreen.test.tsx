@@ -1,13 +1,12 @@
 import { Image as ExpoImage } from 'expo-image';
 import { router as appRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import type { Product, ProductVariant } from '@/api/records';
-import { serveTestBackend, type TestServer } from '@/api/testing/testServer';
-import { withCache } from '@/api/testing/withCache';
 import { useCartStore } from '@/stores/cartStore';
-import { useSessionStore } from '@/stores/sessionStore';
+import { renderApp } from '@/testing/renderApp';
+import { testServerForFile } from '@/testing/testServer';
 import { lightColors } from '@/theme';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
@@ -29,17 +28,13 @@ const productWith = (...variants: ProductVariant[]): Product => ({
   variants,
 });
 
-let server: TestServer;
+const server = testServerForFile();
 
 beforeAll(async () => {
-  server = await serveTestBackend();
-  await useSessionStore.restored;
   await useCartStore.restored;
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  useSessionStore.getState().setSession({ access: 'tok-1', email: 'akinyi@example.co.ke' });
   useCartStore.getState().clearCart();
 });
 
@@ -50,16 +45,12 @@ function serve(product: Product | null, status = 200) {
 }
 
 async function openProduct() {
-  const { wrapper } = withCache();
-  const router = renderRouter(
-    {
-      'products/[id]': ProductDetailScreen,
-      checkout: () => <Text>checkout screen</Text>,
-      cart: () => <Text>cart screen</Text>,
-    },
-    { initialUrl: '/products/12', wrapper },
-  );
-  return router;
+  return renderApp({
+    url: '/products/12',
+    routes: { '(screens)/(protected)/products/[id]': ProductDetailScreen },
+    session: { access: 'tok-1', email: 'akinyi@example.co.ke' },
+    server,
+  });
 }
 
 const button = (name: string) => screen.getByRole('button', { name });

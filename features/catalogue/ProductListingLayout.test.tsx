@@ -5,11 +5,11 @@ import { productKeys } from '@/api/queries/products';
 import type { Category, Product } from '@/api/records';
 import { useProductFilteringStore } from '@/stores/productFilteringStore';
 import { useSessionStore } from '@/stores/sessionStore';
+import { withCache } from '@/testing/testCache';
 
 import { listingPlaceholder } from './listingPlaceholder';
 import { ProductCategoriesListingLayout } from './ProductCategoriesListingLayout';
 import { ProductListingLayout } from './ProductListingLayout';
-import { queryWrapper, testQueryClient } from './testQueryClient';
 
 const product = (id: number, name: string, price = '149.99'): Product => ({
   id,
@@ -65,70 +65,71 @@ describe('listingPlaceholder', () => {
 
 describe('ProductListingLayout', () => {
   it('shows the spinner while the products are pending', () => {
-    const client = testQueryClient();
+    const { queryClient: client, wrapper } = withCache();
     client.setQueryDefaults(['products'], { enabled: false });
-    render(<ProductListingLayout />, { wrapper: queryWrapper(client) });
+    render(<ProductListingLayout />, { wrapper });
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByText('no products')).toBeNull();
   });
 
   it('shows the failure message when the query fails', async () => {
-    render(<ProductListingLayout />, { wrapper: queryWrapper(testQueryClient()) });
+    render(<ProductListingLayout />, { wrapper: withCache().wrapper });
     expect(await screen.findByText('JWT token is required to fetch user data')).toBeOnTheScreen();
     expect(screen.queryByText('no products')).toBeNull();
   });
 
   it('shows "no products" for an empty result', () => {
-    const client = testQueryClient();
+    const { queryClient: client, wrapper } = withCache();
     client.setQueryData(allProducts, []);
-    render(<ProductListingLayout />, { wrapper: queryWrapper(client) });
+    render(<ProductListingLayout />, { wrapper });
     expect(screen.getByText('no products')).toBeOnTheScreen();
   });
 
   it('shows a card per product with the whole-shilling price', async () => {
-    const client = testQueryClient();
+    const { queryClient: client, wrapper } = withCache();
     client.setQueryData(allProducts, [product(1, 'K-Gas 6 kg'), product(2, 'Total Gas', '2500')]);
-    render(<ProductListingLayout />, { wrapper: queryWrapper(client) });
+    render(<ProductListingLayout />, { wrapper });
     expect(await screen.findByText('K-Gas 6 kg')).toBeOnTheScreen();
     expect(screen.getByText('149')).toBeOnTheScreen();
     expect(screen.getByText('2500')).toBeOnTheScreen();
   });
 
   it('mounts only a window of cards of a long catalogue', async () => {
-    const client = testQueryClient();
+    const { queryClient: client, wrapper } = withCache();
     client.setQueryData(
       allProducts,
       Array.from({ length: 2000 }, (_, i) => product(i + 1, `Product ${i + 1}`)),
     );
-    render(<ProductListingLayout />, { wrapper: queryWrapper(client) });
+    render(<ProductListingLayout />, { wrapper });
     expect(await screen.findByText('Product 1')).toBeOnTheScreen();
     expect(screen.getAllByTestId('product-card').length).toBeLessThanOrEqual(40);
     expect(screen.queryByText('Product 2000')).toBeNull();
   });
 
   it('shows "no variants" and no price on the card of a product without variants', async () => {
-    const client = testQueryClient();
+    const { queryClient: client, wrapper } = withCache();
     client.setQueryData(allProducts, [{ id: 7, name: 'Hose clip', variants: [] }]);
-    render(<ProductListingLayout />, { wrapper: queryWrapper(client) });
+    render(<ProductListingLayout />, { wrapper });
     expect(await screen.findByText('no variants')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Hose clip, no variants' })).toBeOnTheScreen();
     expect(screen.queryByText('ksh')).toBeNull();
   });
 
   it('keeps the earlier list without a message when a later fetch fails', async () => {
-    const client = testQueryClient({ staleTime: 0 });
+    const { queryClient: client, wrapper } = withCache();
+    client.setQueryDefaults(['products'], { staleTime: 0 });
     client.setQueryData(allProducts, [product(1, 'K-Gas 6 kg')]);
-    render(<ProductListingLayout />, { wrapper: queryWrapper(client) });
+    render(<ProductListingLayout />, { wrapper });
     await waitFor(() => expect(client.getQueryState(allProducts)?.status).toBe('error'));
     expect(screen.getByText('K-Gas 6 kg')).toBeOnTheScreen();
     expect(screen.queryByText('JWT token is required to fetch user data')).toBeNull();
   });
 
   it('follows the filter: a category with nothing cached shows the spinner, then its list', async () => {
-    const client = testQueryClient();
+    const { queryClient: client, wrapper } = withCache();
     client.setQueryDefaults(['products'], { enabled: false });
     client.setQueryData(allProducts, [product(1, 'K-Gas 6 kg')]);
-    render(<ProductListingLayout />, { wrapper: queryWrapper(client) });
+    render(<ProductListingLayout />, { wrapper });
     expect(screen.getByText('K-Gas 6 kg')).toBeOnTheScreen();
     act(() => useProductFilteringStore.getState().setCategory(3));
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
@@ -144,14 +145,14 @@ describe('ProductListingLayout', () => {
 
 describe('ProductCategoriesListingLayout', () => {
   it('shows "no products" for an empty category list', () => {
-    const client = testQueryClient();
+    const { queryClient: client, wrapper } = withCache();
     client.setQueryData(categoryKeys.all, [] as Category[]);
-    render(<ProductCategoriesListingLayout />, { wrapper: queryWrapper(client) });
+    render(<ProductCategoriesListingLayout />, { wrapper });
     expect(screen.getByText('no products')).toBeOnTheScreen();
   });
 
   it('shows the failure message when the categories fail', async () => {
-    render(<ProductCategoriesListingLayout />, { wrapper: queryWrapper(testQueryClient()) });
+    render(<ProductCategoriesListingLayout />, { wrapper: withCache().wrapper });
     expect(await screen.findByText('JWT token is required to fetch user data')).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProducts } from '@/api/queries/products';
 import type { Product } from '@/api/records';
+import { useProductFilteringStore } from '@/stores/productFilteringStore';
 
 import { ListingPlaceholderView } from './ListingPlaceholderView';
 import { listingPlaceholder } from './listingPlaceholder';
@@ -35,7 +36,9 @@ const productKey = (item: Product) => String(item.id);
  * can go straight to any row, down to the last.
  */
 export function ProductListingLayout({ header }: ProductListingLayoutProps) {
-  const { data, isPending, isError, error } = useProducts();
+  const categoryId = useProductFilteringStore((s) => s.categoryId);
+  const searchQuery = useProductFilteringStore((s) => s.searchQuery);
+  const { data, isPending, isError, error } = useProducts({ categoryId, searchQuery });
   const { fontScale, height } = useWindowDimensions();
   const { rowHeight } = productCardMetrics(fontScale);
   // The list counts rows, not cards; the first rows are never unmounted, so just a screenful.

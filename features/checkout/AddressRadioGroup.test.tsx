@@ -1,10 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { addressKeys } from '@/api/queries/addresses';
 import { useSessionStore } from '@/stores/sessionStore';
+import { withCache } from '@/testing/testCache';
 
 import { AddressRadioGroup } from './AddressRadioGroup';
 
@@ -12,28 +11,22 @@ beforeAll(() => useSessionStore.restored);
 // Without a session the addresses request fails before anything is sent.
 beforeEach(() => useSessionStore.setState({ session: null, isAuthenticated: false }));
 
-function renderGroup(client: QueryClient) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  render(<AddressRadioGroup />, { wrapper });
+function renderGroup(cache = withCache()) {
+  render(<AddressRadioGroup />, { wrapper: cache.wrapper });
 }
-
-const freshClient = () =>
-  new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 
 describe('AddressRadioGroup', () => {
   it('shows the spinner, and nothing else, while the addresses are pending', () => {
-    const client = freshClient();
-    client.setQueryDefaults(addressKeys.all, { enabled: false });
-    renderGroup(client);
+    const cache = withCache();
+    cache.queryClient.setQueryDefaults(addressKeys.all, { enabled: false });
+    renderGroup(cache);
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(screen.queryByText('No addresses found')).toBeNull();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 
   it('shows "Error: " followed by the failure’s message', async () => {
-    renderGroup(freshClient());
+    renderGroup();
     expect(
       await screen.findByText('Error: JWT token is required to fetch user data'),
     ).toBeOnTheScreen();

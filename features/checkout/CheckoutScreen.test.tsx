@@ -1,21 +1,14 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { useContext, useMemo, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Address } from '@/api/records';
-import { withCache } from '@/api/testing/withCache';
-import { appRoutes, signInForTest } from '@/features/account/testing/appRoutes';
 import { useCartStore, type CartProduct } from '@/stores/cartStore';
+import { renderApp } from '@/testing/renderApp';
 import { ToastContext } from '@/ui/toast/ToastContext';
 import type { ToastApi } from '@/ui/toast/types';
 
 import { CheckoutScreen } from './CheckoutScreen';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const cylinder: CartProduct = {
   id: 31,
@@ -61,8 +54,7 @@ const realPush = router.push;
 
 beforeAll(() => useCartStore.restored);
 
-beforeEach(async () => {
-  await signInForTest();
+beforeEach(() => {
   useCartStore.getState().clearCart();
   events = [];
   pushSpy = jest.spyOn(router, 'push').mockImplementation((...args) => {
@@ -80,20 +72,15 @@ afterEach(() => {
 });
 
 function openCheckout(saved: Address[] | null = addresses) {
-  const cache = withCache();
-  if (saved) cache.queryClient.setQueryData(['addresses'], saved);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      {cache.wrapper({ children: <NotingToasts>{children}</NotingToasts> })}
-    </SafeAreaProvider>
-  );
-  const app = renderRouter(appRoutes({ '(screens)/(protected)/checkout': CheckoutScreen }), {
-    initialUrl: '/cart',
-    wrapper,
+  const app = renderApp({
+    url: '/cart',
+    routes: { '(screens)/(protected)/checkout': CheckoutScreen },
+    around: NotingToasts,
   });
+  if (saved) app.queryClient.setQueryData(['addresses'], saved);
   act(() => router.push('/checkout'));
   events = [];
-  return { app, queryClient: cache.queryClient };
+  return { app, queryClient: app.queryClient };
 }
 
 const footerButton = (name: string) => screen.getByRole('button', { name });

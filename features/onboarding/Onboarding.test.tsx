@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { dragView } from '@/ui/motion/testing/motionProbe';
+import { dragView } from '@/testing/motion/motionProbe';
 
 import { Onboarding } from './Onboarding';
 import type { OnboardingStep } from './types';

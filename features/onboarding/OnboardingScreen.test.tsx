@@ -1,53 +1,28 @@
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 
-import { RootStack } from '@/shell/RootStack';
 import { useSessionStore } from '@/stores/sessionStore';
+import { renderApp } from '@/testing/renderApp';
 
 import { onboardingPresets } from './onboardingPresets';
 import { OnboardingScreen } from './OnboardingScreen';
 
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{name}</Text>;
-  };
-}
-
-const routes = {
-  _layout: RootStack,
-  '(screens)/(public)/index': OnboardingScreen,
-  '(screens)/(public)/auth/sign-in': stub('sign-in screen'),
-  '(screens)/(public)/auth/sign-up': stub('sign-up screen'),
-  '(screens)/(public)/auth/forgot-password': stub('forgot-password screen'),
-  '(screens)/(protected)/(tabs)/home': stub('home screen'),
-  '(screens)/(protected)/cart': stub('cart'),
-  '(screens)/(protected)/checkout': stub('checkout'),
-  '(screens)/(protected)/products/[id]': stub('product detail'),
-  '(screens)/(protected)/orders/[id]': stub('order detail'),
-  '(screens)/(protected)/edit-profile': stub('edit profile'),
-  '(screens)/(protected)/change-password': stub('change password'),
-  '(screens)/(protected)/shipping-address': stub('shipping address'),
-  '(screens)/(protected)/about-loyalty-points': stub('loyalty points'),
-  '(screens)/(protected)/about-pendra': stub('about pendra'),
-  '+not-found': stub('not found'),
-};
-
-beforeAll(() => useSessionStore.restored);
+/** A first start: signed out, the introduction not passed yet. */
+const openIntroduction = () =>
+  renderApp({
+    url: '/',
+    routes: { '(screens)/(public)/index': OnboardingScreen },
+    session: null,
+    onboarded: false,
+  });
 
 beforeEach(() => {
-  useSessionStore.setState({
-    isLoading: false,
-    isOnboarded: false,
-    isAuthenticated: false,
-    session: null,
-  });
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 function expectOnSignUpWithIntroductionClosed(view: { getPathname: () => string }) {
-  expect(screen.getByText('sign-up screen')).toBeVisible();
+  expect(screen.getByText('/auth/sign-up stub')).toBeVisible();
   expect(view.getPathname()).toBe('/auth/sign-up');
   expect(screen.queryByText('Welcome to Pendra')).toBeNull();
   expect(testRouter.canGoBack()).toBe(false);
@@ -57,7 +32,7 @@ function expectOnSignUpWithIntroductionClosed(view: { getPathname: () => string 
 
 describe('OnboardingScreen', () => {
   it('shows the first of the six slides with the app labels', () => {
-    renderRouter(routes, { initialUrl: '/' });
+    openIntroduction();
     expect(onboardingPresets.map((s) => s.id)).toEqual([
       'welcome',
       'easy-ordering',
@@ -72,7 +47,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('"Start Ordering" on the last slide leads to the sign-up screen and closes the introduction', () => {
-    const view = renderRouter(routes, { initialUrl: '/' });
+    const view = openIntroduction();
     for (let i = 0; i < onboardingPresets.length - 1; i++) {
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     }
@@ -81,7 +56,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('"Skip" leads to the sign-up screen and closes the introduction', () => {
-    const view = renderRouter(routes, { initialUrl: '/' });
+    const view = openIntroduction();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
     expectOnSignUpWithIntroductionClosed(view);

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { dragView, drawnMotion } from '@/ui/motion/testing/motionProbe';
-import { byTestId } from '@/ui/motion/testing/queries';
-import { withRealAnimations } from '@/ui/motion/testing/realAnimations';
+import { dragView, drawnMotion } from '@/testing/motion/motionProbe';
+import { byTestId } from '@/testing/motion/queries';
+import { withRealAnimations } from '@/testing/motion/realAnimations';
 
 import { OnboardingSwipe } from './OnboardingSwipe';
 

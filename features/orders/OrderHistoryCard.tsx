@@ -3,12 +3,12 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import TruckElectric from 'lucide-react-native/icons/truck-electric';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Order } from '@/api/records';
 import { textStyles, useColor } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
 import { orderAmount, orderItemNames } from './orderLines';
+import type { Order } from './types';
 
 export type OrderHistoryCardProps = Order;
 

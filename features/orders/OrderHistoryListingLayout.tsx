@@ -1,9 +1,8 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { Order } from '@/api/records';
-
 import { OrderHistoryCard } from './OrderHistoryCard';
 import { sampleOrders } from './sampleOrders';
+import type { Order } from './types';
 
 const keyOf = (order: Order) => order.orderNumber;
 

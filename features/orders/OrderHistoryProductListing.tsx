@@ -1,10 +1,11 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OrderItem } from '@/api/records';
 import { textStyles, useColor } from '@/theme';
 import { Separator } from '@/ui/Separator';
 import { Text } from '@/ui/Text';
+
+import type { OrderItem } from './types';
 
 export type OrderHistoryProductListingProps = { products: OrderItem[] };
 

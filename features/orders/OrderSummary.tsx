@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Order } from '@/api/records';
 import { textStyles, useColor } from '@/theme';
 import { Text } from '@/ui/Text';
+
+import type { Order } from './types';
 
 export type OrderSummaryProps = Pick<Order, 'deliveryDate' | 'deliveryStatus' | 'orderNumber'>;
 

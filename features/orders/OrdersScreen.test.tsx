@@ -1,29 +1,17 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appRoutes, signInForTest } from '@/features/account/testing/appRoutes';
+import { renderApp } from '@/testing/renderApp';
 
 import { OrderDetail } from './OrderDetail';
 import { OrdersScreen } from './OrdersScreen';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-);
-
-const routes = appRoutes({
+const routes = {
   '(screens)/(protected)/(tabs)/orders': OrdersScreen,
   '(screens)/(protected)/orders/[id]': OrderDetail,
-});
+};
 
-beforeEach(signInForTest);
-
-const openOrders = () => renderRouter(routes, { initialUrl: '/orders', wrapper });
+const openOrders = () => renderApp({ routes, url: '/orders' });
 const card = (orderNumber: string) =>
   screen.getByRole('button', { name: new RegExp(`^Order #${orderNumber},`) });
 
@@ -87,7 +75,7 @@ describe('order history', () => {
   });
 
   it('"cancel order" does nothing', () => {
-    const app = renderRouter(routes, { initialUrl: '/orders/1', wrapper });
+    const app = renderApp({ routes, url: '/orders/1' });
     fireEvent.press(screen.getByRole('button', { name: 'cancel order' }));
     expect(app.getPathname()).toBe('/orders/1');
     expect(screen.getByText('Order #67890')).toBeOnTheScreen();

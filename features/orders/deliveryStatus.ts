@@ -1,4 +1,4 @@
-import type { DeliveryStatusText } from '@/api/records';
+import type { DeliveryStatusText } from './types';
 
 export const DeliveryStatus = {
   delivered: 'Delivered',

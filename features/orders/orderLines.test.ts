@@ -1,7 +1,6 @@
-import type { OrderItem } from '@/api/records';
-
 import { orderAmount, orderItemNames } from './orderLines';
 import { sampleOrders } from './sampleOrders';
+import type { OrderItem } from './types';
 
 const item = (id: number, name: string, quantity: number, cost: number): OrderItem => ({
   id,

@@ -1,4 +1,4 @@
-import type { OrderItem } from '@/api/records';
+import type { OrderItem } from './types';
 
 /** The sum of the stored line costs: each cost is already the whole line's amount. */
 export function orderAmount(products: readonly OrderItem[]): number {

@@ -1,6 +1,5 @@
-import type { Order } from '@/api/records';
-
 import { DeliveryStatus } from './deliveryStatus';
+import type { Order } from './types';
 
 // Built into the app: the order history shows these, not orders from the backend.
 

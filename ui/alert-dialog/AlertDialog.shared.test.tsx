@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../Text';
+import { byLabel, byTestId, pressLabel, shownTexts } from '@/testing/motion/queries';
+import { withRealAnimations } from '@/testing/motion/realAnimations';
+
 import { CardContent, CardHeader } from '../card';
 import { OverlayModal } from '../motion/OverlayModal';
-import { byLabel, byTestId, pressLabel, shownTexts } from '../motion/testing/queries';
-import { withRealAnimations } from '../motion/testing/realAnimations';
+import { Text } from '../Text';
 import { AlertDialog, type AlertDialogProps } from './AlertDialog';
 import { useAlertDialog } from './useAlertDialog';
 

@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
+import { dragView, drawnMotion } from '@/testing/motion/motionProbe';
+import { pressLabel, shownTexts } from '@/testing/motion/queries';
+import { withRealAnimations } from '@/testing/motion/realAnimations';
+
 import { Text } from '../Text';
-import { dragView, drawnMotion } from '../motion/testing/motionProbe';
-import { pressLabel, shownTexts } from '../motion/testing/queries';
-import { withRealAnimations } from '../motion/testing/realAnimations';
 import { BottomSheet } from './BottomSheet';
 import { SCREEN_HEIGHT } from './sheetMotion';
 import { useBottomSheet } from './useBottomSheet';

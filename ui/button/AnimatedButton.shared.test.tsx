@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { everyDrawnMotion } from '@/testing/motion/motionProbe';
+import { withRealAnimations } from '@/testing/motion/realAnimations';
+
 import { Button } from '../button/Button';
-import { everyDrawnMotion } from '../motion/testing/motionProbe';
 import { AnimatedPressable } from '../motion/AnimatedView';
-import { withRealAnimations } from '../motion/testing/realAnimations';
 
 // The real engines run under fake timers, so the springs take their time as on a phone and in a
 // browser.

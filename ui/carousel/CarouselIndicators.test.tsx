@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { darkColors, lightColors } from '@/theme';
-import { followSystemScheme } from '@/theme/testing/systemScheme';
+import { followSystemScheme } from '@/testing/systemScheme';
 
 import { contrastRatio as contrast, over, parseColor as parse } from '@/testing/contrast';
 

@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { playPointer, straightDrag } from './testing/pointerDrag.web';
+import { playPointer, straightDrag } from '@/testing/motion/pointerDrag.web';
+
 import { passesSlop, useBrowserDrag, type BrowserDragHandlers } from './useBrowserDrag.web';
 
 function setup(enabled = true) {

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import { everyDrawnMotion } from '../motion/testing/motionProbe';
-import { withRealAnimations } from '../motion/testing/realAnimations';
+import { everyDrawnMotion } from '@/testing/motion/motionProbe';
+import { withRealAnimations } from '@/testing/motion/realAnimations';
+
 import { LoadingOverlay } from './LoadingOverlay';
 import { Spinner } from './Spinner';
 

@@ -2,11 +2,12 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
+import { dragView, drawnMotion } from '@/testing/motion/motionProbe';
+import { pressLabel, shownTexts } from '@/testing/motion/queries';
+import { withRealAnimations } from '@/testing/motion/realAnimations';
+import { showToast } from '@/testing/showToast';
+
 import { BottomSheet } from '../bottom-sheet/BottomSheet';
-import { dragView, drawnMotion } from '../motion/testing/motionProbe';
-import { pressLabel, shownTexts } from '../motion/testing/queries';
-import { withRealAnimations } from '../motion/testing/realAnimations';
-import { showToast } from './testing/showToast';
 import { ToastProvider } from './ToastProvider';
 import type { ToastApi } from './types';
 import { useToast } from './useToast';

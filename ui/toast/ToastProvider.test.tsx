@@ -2,7 +2,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { showToast } from './testing/showToast';
+import { showToast } from '@/testing/showToast';
+
 import { ToastProvider } from './ToastProvider';
 import type { ToastApi } from './types';
 import { useToast } from './useToast';

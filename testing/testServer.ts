@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 
-import * as origin from '@/api/origin';
+import * as origin from '@/config/origin';
 
 export type ReceivedRequest = {
   method: string;
@@ -85,19 +85,45 @@ function nodeFetch(): typeof fetch {
   throw new Error("Node's fetch is not reachable in this test environment");
 }
 
-/**
- * Points the clients at a fresh test server for the rest of the test file. The clients read
- * the origin when a request is made, so this works after they have been imported.
- */
-export async function serveTestBackend(): Promise<TestServer> {
-  const server = await startTestServer();
+/** Sends the clients' requests to `server` for the rest of the test file (or until restored). */
+export function pointClientsAt(server: TestServer): void {
   Object.defineProperty(globalThis, 'fetch', {
     value: nodeFetch(),
     configurable: true,
     writable: true,
   });
   jest.spyOn(origin, 'apiOrigin').mockReturnValue(server.origin);
-  return server;
+}
+
+/**
+ * One test server for the test file: started before its first test (and, with `pointClients`,
+ * the clients sent to it: they read the origin when a request is made), closed after its last;
+ * what it received is forgotten before each test. Use it inside tests and hooks.
+ */
+export function testServerForFile({ pointClients = false } = {}): TestServer {
+  let started: TestServer | undefined;
+  const current = () => {
+    if (!started) throw new Error('The test server starts before the first test of the file');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer();
+    if (pointClients) pointClientsAt(started);
+  });
+  afterAll(() => current().close());
+  beforeEach(() => {
+    current().received.length = 0;
+  });
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get received() {
+      return current().received;
+    },
+    respond: (responder) => current().respond(responder),
+    close: () => current().close(),
+  };
 }
 
 /** An origin on this machine that nothing listens on: every request to it is refused. */

@@ -1,4 +1,4 @@
-import { originCheck } from '@/api/origin';
+import { originCheck } from './origin';
 
 // Build-time settings. The defaults are placeholders on the reserved ".example" domain, to be set
 // by whoever publishes the app.

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AnimatedPressable, AnimatedView } from '../AnimatedView';
+import { AnimatedPressable, AnimatedView } from '@/ui/motion/AnimatedView';
+
 import { drawnFrom, type Drawn, type DragPlan } from './drawn';
 import { playPointer, type PointerStep } from './pointerDrag.web';
 import { byTestId } from './queries';

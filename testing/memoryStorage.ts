@@ -1,4 +1,4 @@
-import type { TextStorage } from '../TextStorage';
+import type { TextStorage } from '@/stores/storage/TextStorage';
 
 /**
  * In-memory storage for store tests: reads can be held back like a slow keychain or disk at
