@@ -1,19 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { fakeAccessibilitySetting } from '@/testing/accessibilityInfo';
 
 import { Colors, highContrastColors } from './colors';
 import { useColor } from './useColor';
 
 // iOS's "Increase Contrast", read once for the app's life and followed as it changes.
-let changed: ((more: boolean) => void) | undefined;
-jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
-jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-  name: string,
-  listener: (more: boolean) => void,
-) => {
-  if (name === 'darkerSystemColorsChanged') changed = listener;
-  return { remove() {} };
-}) as never);
+const setMore = fakeAccessibilitySetting(
+  'isDarkerSystemColorsEnabled',
+  'darkerSystemColorsChanged',
+  true,
+);
 
 function Probe() {
   return <Text>{useColor('mutedForeground')}</Text>;
@@ -23,6 +21,6 @@ it('a phone set to more contrast draws the high-contrast palette, and follows th
   render(<Probe />);
   await act(async () => {});
   expect(screen.getByText(highContrastColors.light.mutedForeground)).toBeOnTheScreen();
-  act(() => changed!(false));
+  act(() => setMore(false));
   expect(screen.getByText(Colors.light.mutedForeground)).toBeOnTheScreen();
 });

@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AccessibilityInfo, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
+
+import { fakeAccessibilitySetting } from '@/testing/accessibilityInfo';
 
 import { Text } from '../Text';
 import { Carousel, type CarouselRef } from './Carousel';
 
 // The system's setting is read once for the app's life: this file starts with it on.
-let changed: ((reduced: boolean) => void) | undefined;
-jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-  name: string,
-  listener: (reduced: boolean) => void,
-) => {
-  if (name === 'reduceMotionChanged') changed = listener;
-  return { remove() {} };
-}) as never);
+const setReduced = fakeAccessibilitySetting('isReduceMotionEnabled', 'reduceMotionChanged', true);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -49,9 +43,9 @@ describe('a carousel under reduced motion', () => {
 
   it('advances again once the customer turns the setting off', async () => {
     const { scrollTo } = await setup();
-    act(() => changed!(false));
+    act(() => setReduced(false));
     advance(3010);
     expect(scrollTo.mock.calls).toEqual([[{ x: 300, animated: true }]]);
-    act(() => changed!(true));
+    act(() => setReduced(true));
   });
 });
