@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { appExport } from './app-export.mjs';
-import { exportFloor } from './floor.mjs';
+import { compressedFloor } from './floor.mjs';
 import {
   firstScreenAt,
   launch,
@@ -49,9 +49,9 @@ async function coldRun(browser, baseUrl, target, rate) {
 }
 
 export async function measureFirstScreen({ runs = 7, rate = 4 } = {}) {
-  const appDir = appExport();
-  const floorSingle = exportFloor({ output: 'single' });
-  const floorStatic = exportFloor({ output: 'static' });
+  const appDir = await appExport();
+  const floorSingle = await compressedFloor({ output: 'single' });
+  const floorStatic = await compressedFloor({ output: 'static' });
   const shops = await Promise.all(
     [appDir, floorSingle, floorStatic].map((dir) => serveExport(dir)),
   );

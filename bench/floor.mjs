@@ -14,6 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { writeCompressed } from '../scripts/web-build.mjs';
 import { jsFiles, gzipSize, kib } from './sizes.mjs';
 
 export const FLOOR_TEMPLATE = 'expo-template-default';
@@ -101,6 +102,16 @@ export function exportFloor({ version = FLOOR_VERSION, output = 'static', fresh 
     fs.writeFileSync(appJson, original);
   }
   return outDir;
+}
+
+/**
+ * The floor's export (by default as shipped, output "static") with brotli and gzip copies beside
+ * its files made the same way as the app's, so both are served compressed alike.
+ */
+export async function compressedFloor({ version = FLOOR_VERSION, output = 'static' } = {}) {
+  const dir = exportFloor({ version, output });
+  if (!fs.existsSync(path.join(dir, 'index.html.br'))) await writeCompressed(dir);
+  return dir;
 }
 
 function main() {

@@ -182,7 +182,7 @@ async function scrollGridToEnd(page, { selector, step, lastName, timeoutMs = 240
 const visibleOnly = (locator) => locator.filter({ visible: true });
 
 export async function measureGrid({ count = 5000, step = 600, rate = 1 } = {}) {
-  const webDir = appExport();
+  const webDir = await appExport();
   const dataDir = catalogueOf(count);
   const shop = await serveExport(webDir, { dataDir });
   const browser = await launch();

@@ -2,7 +2,8 @@
 // the machine, each figure with its target, ratio and verdict, and for each miss by how much and
 // what would close it. Only the part between the run-all markers is rewritten; anything else in
 // the file (e.g. a backend developer's own notes) is kept.
-//   node bench/run-all.mjs [--runs 7] [--server-products 100000] [--server-duration 10] [--skip grid,…]
+//   node bench/run-all.mjs [--runs 7] [--lighthouse-runs 3] [--server-products 100000]
+//                          [--server-duration 10] [--skip grid,…]
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +18,7 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '9' },
+    'lighthouse-runs': { type: 'string', default: '3' },
     'server-products': { type: 'string', default: '100000' },
     'server-duration': { type: 'string', default: '10' },
     skip: { type: 'string', default: '' },
@@ -29,6 +31,8 @@ const START = '<!-- run-all:start -->';
 const END = '<!-- run-all:end -->';
 
 const steps = [
+  { name: 'lighthouse', args: ['--runs', values['lighthouse-runs']] },
+  { name: 'first-visit', args: ['--runs', '5'] },
   { name: 'web-weight', args: [] },
   { name: 'first-screen', args: ['--runs', values.runs] },
   { name: 'grid', args: [] },
@@ -138,6 +142,45 @@ const NOT_FOR_SIGN_IN = {
 // earlier investigation.
 function missesSection(all) {
   const out = [];
+  const lh = all.lighthouse?.result?.lighthouse;
+  if (lh && !lh.met.all) {
+    const s = lh.signIn;
+    const f = lh.floor;
+    out.push(
+      `### Lighthouse, sign-in: score ${Math.round(s.score)}, FCP ${Math.round(s.fcp)} ms (floor ${Math.round(f.fcp)}), LCP ${Math.round(s.lcp)} ms, TBT ${Math.round(s.tbt)} ms (floor ${Math.round(f.tbt)}), CLS ${s.cls.toFixed(3)}`,
+      '',
+      `Runs: scores ${s.runs.join(', ')}. The page paints its splash from the HTML alone, so FCP and LCP come with the page; what is left is ` +
+        "main-thread time after that first paint: evaluating the first screen's modules (react-dom, react-native-web, expo-router's navigation) " +
+        'and React drawing and committing the root, the navigator, the sign-in form and the slow-backend notice. With the CPU slowed 4× each of ' +
+        'these is a task of 100–300 ms, and every millisecond past 50 counts. Lighthouse multiplies the durations observed on this shared machine, ' +
+        'so the figure moves with its load (see the load average above).',
+      '',
+    );
+  }
+  const fv = all['first-visit']?.result?.firstVisit;
+  if (fv && !fv.met.bytes) {
+    const budget = fv.floor.bytes * 0.8;
+    const largest = [...fv.signIn.cold.files]
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 3)
+      .map((f) => `${path.posix.basename(f.name)} ${kib(f.bytes)} KiB`);
+    out.push(
+      `### Bytes on the wire before sign-in: ${kib(fv.signIn.cold.bytes)} KiB against a budget of ${kib(budget)} KiB (0.8 × ${kib(fv.floor.bytes)})`,
+      '',
+      `${kib(fv.signIn.cold.bytes - budget)} KiB over, in ${fv.signIn.cold.files.length} responses; the largest: ${largest.join(', ')}. ` +
+        'Chromium counts 300 bytes of headers per response, so each chunk fetched before the first screen costs that much besides its body.',
+      '',
+    );
+  }
+  if (fv && !(fv.met.warmScripts && fv.met.warmTime)) {
+    out.push(
+      `### Return visit: ${fmtRatio(fv.signIn.ratio)} of the cold time, ${fv.signIn.warm.scriptsFromNetwork} scripts from the network`,
+      '',
+      'A return visit takes every script from the service worker; its time is what the CPU spends evaluating them and drawing, which the ' +
+        "browser's code cache shortens only for code it has already compiled.",
+      '',
+    );
+  }
   const ww = all['web-weight']?.result?.webWeight;
   const fs_ = all['first-screen']?.result?.firstScreen;
   const grid = all.grid?.result?.grid;
@@ -236,6 +279,32 @@ function missesSection(all) {
 
 function summaryRows(all) {
   const rows = [];
+  const lh = all.lighthouse?.result?.lighthouse;
+  if (lh) {
+    const s = lh.signIn;
+    const f = lh.floor;
+    const ms = (v) => `${Math.round(v)} ms`;
+    const title = `Lighthouse mobile, median of ${lh.runs}`;
+    rows.push(
+      `| ${title} | sign-in: performance score | ${Math.round(s.score)} | ${Math.round(f.score)} | – | ≥ 90 | ${verdict(lh.met.score)} |`,
+      `| ${title} | sign-in: first contentful paint | ${ms(s.fcp)} | ${ms(f.fcp)} | ${fmtRatio(s.fcp / f.fcp)} | ≤ floor | ${verdict(lh.met.fcp)} |`,
+      `| ${title} | sign-in: largest contentful paint | ${ms(s.lcp)} | ${ms(f.lcp)} | – | ≤ 2500 ms | ${verdict(lh.met.lcp)} |`,
+      `| ${title} | sign-in: total blocking time | ${ms(s.tbt)} | ${ms(f.tbt)} | ${fmtRatio(s.tbt / f.tbt)} | ≤ floor | ${verdict(lh.met.tbt)} |`,
+      `| ${title} | sign-in: cumulative layout shift | ${s.cls.toFixed(3)} | ${f.cls.toFixed(3)} | – | ≤ 0.1 | ${verdict(lh.met.cls)} |`,
+      `| ${title} | home signed in, cold / warm: score, LCP, TBT | ${Math.round(lh.homeCold.score)}, ${ms(lh.homeCold.lcp)}, ${ms(lh.homeCold.tbt)} / ${Math.round(lh.homeWarm.score)}, ${ms(lh.homeWarm.lcp)}, ${ms(lh.homeWarm.tbt)} | – | – | report | – |`,
+    );
+  }
+  const fv = all['first-visit']?.result?.firstVisit;
+  if (fv) {
+    rows.push(
+      `| Bytes on the wire (br/gzip as served) | before the sign-in screen is drawn vs the floor's first visit without its pictures and font | ${kib(fv.signIn.cold.bytes)} KiB | ${kib(fv.floor.bytes)} KiB | ${fmtRatio(fv.bytesRatio)} | ≤ 0.8× | ${verdict(fv.met.bytes)} |`,
+      `| Bytes on the wire (br/gzip as served) | the same vs the floor's whole first visit (reference) | ${kib(fv.signIn.cold.bytes)} KiB | ${kib(fv.floor.whole)} KiB | ${fmtRatio(fv.signIn.cold.bytes / fv.floor.whole)} | – | – |`,
+      `| Return visit (service worker) | script bytes from the network (sign-in / home) | ${kib(fv.signIn.warm.scriptBytes)} / ${kib(fv.home.warm.scriptBytes)} KiB | – | – | 0 | ${verdict(fv.met.warmScripts)} |`,
+      `| Return visit, slow 4G and CPU ×${fv.rate}, median of ${fv.runs} | sign-in drawn, return vs cold | ${Math.round(fv.signIn.warm.median)} ms | ${Math.round(fv.signIn.cold.median)} ms (cold) | ${fmtRatio(fv.signIn.ratio)} | ≤ 0.6× | ${verdict(fv.met.warmTime)} |`,
+      `| Return visit, slow 4G and CPU ×${fv.rate}, median of ${fv.runs} | home (signed in) drawn, return vs cold | ${Math.round(fv.home.warm.median)} ms | ${Math.round(fv.home.cold.median)} ms (cold) | ${fmtRatio(fv.home.ratio)} | report | – |`,
+      `| Return visit, loopback network and CPU ×${fv.rate}, median of ${fv.runs} | sign-in drawn, return vs cold (reference) | ${Math.round(fv.loopback.warm.median)} ms | ${Math.round(fv.loopback.cold.median)} ms (cold) | ${fmtRatio(fv.loopback.ratio)} | – | – |`,
+    );
+  }
   const ww = all['web-weight']?.result?.webWeight;
   if (ww) {
     rows.push(
@@ -303,12 +372,18 @@ function block(all, info) {
       ? "`metro.config.js`: zod's table of message languages (`zod/v4/locales/index.js`) resolves to `validation/zodEnglishLocales.js`, English only; zod sets English up by itself, and nothing in the app reads `z.locales`. Saves ~40 KiB gzip on every bundle, the first screen included."
       : 'None.',
     '',
+    "`metro.config.js`: browser builds use Metro's inline requires (a module is evaluated when one of its exports is first used), which splits the start-up's one long script task into shorter ones during the first drawing; the transform cache is kept in `node_modules/.cache/metro/<hash of the EXPO_PUBLIC_* values>`.",
+    '',
+    "`scripts/web-build.mjs` (the same steps as `npm start`): brotli (quality 11) and gzip (level 9) copies of every text file; the splash picture written into the page; the scripts preloaded and run after the first frame; the first screen's route chunks preloaded; a Workbox service worker.",
+    '',
     "`babel.config.js`: the worklet compiler is off for the web build, which animates without worklets; it would otherwise add each worklet's source text to the bundle.",
     '',
     '## Details',
     '',
   );
   const titles = {
+    lighthouse: 'Lighthouse (`bench/lighthouse.mjs`)',
+    'first-visit': 'Bytes on the wire and return visits (`bench/first-visit.mjs`)',
     'web-weight': 'Web JavaScript weight (`bench/web-weight.mjs`)',
     'first-screen': 'Cold first screen (`bench/first-screen.mjs`)',
     grid: 'Product grid (`bench/grid.mjs`)',
@@ -358,7 +433,7 @@ function writeResults(text) {
 }
 
 const info = machine();
-const webDir = appExport();
+const webDir = await appExport();
 const env = { ...process.env, PENDRA_BENCH_WEB_DIR: webDir };
 const all = {};
 for (const step of steps) {

@@ -158,7 +158,7 @@ async function categoryPresses(browser, credentials, baseUrl) {
 }
 
 export async function measureSearchRequests({ word = 'cylinder' } = {}) {
-  const webDir = appExport();
+  const webDir = await appExport();
   const shop = await serveExport(webDir);
   process.env.E2E_BASE_URL = shop.baseUrl;
   const browser = await launch();

@@ -35,10 +35,21 @@ export function jsFiles(exportDir) {
   return found.sort((a, b) => a.name.localeCompare(b.name));
 }
 
-/** The script addresses index.html loads, in order. */
+/**
+ * The script addresses index.html loads, in order, without repeats: its script tags, and the
+ * scripts and chunks its starter (start-….js) fetches after the first frame.
+ */
 export function indexScripts(exportDir) {
   const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const found = [];
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    found.push(src);
+    if (/\/start-[0-9a-f]+\.js$/.test(src)) {
+      const starter = fs.readFileSync(fileOf(exportDir, src), 'utf8');
+      for (const [, address] of starter.matchAll(/"(\/_expo\/[^"]+\.js)"/g)) found.push(address);
+    }
+  }
+  return [...new Set(found)];
 }
 
 /** Maps an address from the page (e.g. /_expo/static/js/web/entry-….js) to its file. */

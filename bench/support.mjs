@@ -81,3 +81,31 @@ export async function throttleCpu(page, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
 }
+
+/**
+ * Serves the floor's export as a static site, from the same brotli and gzip copies and with the
+ * same caching as the app's files, but without the app's server and its security headers: the
+ * app's Content-Security-Policy forbids the inline script the floor's static pages carry.
+ */
+export async function serveFloor(dir) {
+  const { default: Fastify } = await import('fastify');
+  const { default: fastifyStatic } = await import('@fastify/static');
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, {
+    root: dir,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => {
+      const relative = path.relative(dir, file).split(path.sep).join('/');
+      reply.header(
+        'Cache-Control',
+        relative.startsWith('_expo/static/') || /[.-][0-9a-f]{32}[.@]/.test(relative)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+      );
+    },
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address();
+  return { baseUrl: `http://localhost:${port}`, port, stop: () => app.close() };
+}

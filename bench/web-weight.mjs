@@ -106,7 +106,7 @@ function phoneOnlyPackages(webDir) {
 }
 
 export async function measureWebWeight({ top = 20 } = {}) {
-  const appDir = appExport();
+  const appDir = await appExport();
   const floorDir = exportFloor({ output: 'static' });
 
   const browser = await launch();

@@ -200,7 +200,8 @@ describe('the slow-requests notice', () => {
 
 describe('form rules that cannot be fetched', () => {
   it('send nothing and say so; the next press fetches them and checks', async () => {
-    const { context, page, errors } = await phonePage(browser);
+    // Without the service worker, which would answer the fetch from its copy once installed.
+    const { context, page, errors } = await phonePage(browser, { serviceWorkers: 'block' });
     await skipSlowNotice(context);
     let offline = true;
     await page.route(/\/formResolvers-[^/]*\.js$/, (route) =>

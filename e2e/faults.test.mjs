@@ -140,7 +140,8 @@ describe('the backend going away', () => {
   });
 
   it('a screen not loaded yet, opened while the backend is away, shows more than a blank page', async () => {
-    const { context, page } = await phonePage(browser);
+    // Without the service worker, which would otherwise have every screen's script at hand.
+    const { context, page } = await phonePage(browser, { serviceWorkers: 'block' });
     await skipSlowNotice(context);
     const visible = (locator) => inFront(page, locator);
     await signUpThroughUi(page);

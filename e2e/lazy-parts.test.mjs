@@ -10,7 +10,7 @@ import { apiGet, apiToken, inFront, productCard } from './support/screen.mjs';
 
 // The seed's product whose first variant has two pictures.
 const TWO_PICTURES = 'K-Gas Cylinder';
-const LATER_PARTS = /\/(Carousel|ProductListingLayout|formResolvers)-[^/]*\.js$/;
+const LATER_PARTS = /\/(Carousel|ProductListingLayout|ExpoImageView|formResolvers)-[^/]*\.js$/;
 
 describe('parts fetched after the first screen', () => {
   let browser;
@@ -48,7 +48,7 @@ describe('parts fetched after the first screen', () => {
     await visible(productCard(page, TWO_PICTURES)).first().waitFor({ timeout: 20_000 });
     assert.deepEqual(
       [...new Set(fetched)].sort(),
-      ['Carousel', 'ProductListingLayout', 'formResolvers'],
+      ['Carousel', 'ExpoImageView', 'ProductListingLayout', 'formResolvers'],
       'each fetched once it is needed',
     );
 

@@ -17,7 +17,9 @@ function onPath(name) {
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) {
     if (!existsSync(process.env.CHROMIUM_PATH)) {
-      throw new Error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which does not exist.`);
+      throw new Error(
+        `CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which does not exist.`,
+      );
     }
     return process.env.CHROMIUM_PATH;
   }
@@ -35,7 +37,7 @@ export function ensureChromium() {
   if (!path) {
     const isRoot = process.getuid?.() === 0;
     if (isRoot && existsSync('/etc/debian_version')) {
-      console.log('No Chromium found: installing Debian\'s chromium package.');
+      console.log("No Chromium found: installing Debian's chromium package.");
       execFileSync('apt-get', ['update'], { stdio: 'inherit' });
       execFileSync('apt-get', ['install', '-y', 'chromium'], {
         stdio: 'inherit',

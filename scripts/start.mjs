@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildWeb, builtWith } from './web-build.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const log = (message) => console.log(`[start] ${message}`);
 
@@ -24,6 +26,9 @@ const APP_SOURCES = [
   'metro.config.js',
   'babel.config.js',
   'tsconfig.json',
+  'scripts/web-build.mjs',
+  'scripts/public-env.js',
+  'scripts/react-native-web-lazy.js',
 ];
 const SKIP = new Set(['node_modules', '.expo', 'dist']);
 
@@ -56,18 +61,26 @@ const servesDefaultWeb =
 if (servesDefaultWeb) {
   const index = path.join(webDir, 'index.html');
   const sourcesTime = Math.max(...APP_SOURCES.map((name) => newest(path.join(root, name))));
-  if (mtime(index) < sourcesTime) {
+  // A build made with other EXPO_PUBLIC_* values (the backend origin …) is out of date too.
+  const sameSettings = builtWith(webDir);
+  if (mtime(index) < sourcesTime || !sameSettings) {
     log(
-      fs.existsSync(index) ? 'the web app changed: exporting it again…' : 'exporting the web app…',
+      !fs.existsSync(index)
+        ? 'exporting the web app…'
+        : sameSettings
+          ? 'the web app changed: exporting it again…'
+          : 'the EXPO_PUBLIC_* settings changed: exporting the web app again…',
     );
     // Export beside the live folder and swap it in, so a server already running on dist/ (or a
     // failed export) never meets a half-written build.
     const next = path.join(root, `dist.next-${process.pid}`);
-    const ok = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', next], {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-    });
+    let ok = true;
+    try {
+      await buildWeb(next, { previousDir: webDir });
+    } catch (error) {
+      console.error(error);
+      ok = false;
+    }
     if (ok) {
       const old = path.join(root, `dist.old-${process.pid}`);
       if (fs.existsSync(webDir)) fs.renameSync(webDir, old);

@@ -36,5 +36,6 @@ for (const [name, cmd, args, before] of steps) {
 }
 
 console.log('\n=== summary ===');
-for (const [name, ok, seconds] of results) console.log(`${ok ? 'pass' : 'FAIL'}  ${name} (${seconds} s)`);
+for (const [name, ok, seconds] of results)
+  console.log(`${ok ? 'pass' : 'FAIL'}  ${name} (${seconds} s)`);
 process.exit(results.every(([, ok]) => ok) ? 0 : 1);

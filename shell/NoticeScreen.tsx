@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useColor } from '@/theme';
 import { Text } from '@/ui/Text';
+
+import { dismissPageSplash } from './dismissPageSplash';
 
 /** A full-screen message drawn in place of the app, for states it cannot go on from by itself. */
 export function NoticeScreen({
@@ -15,6 +17,8 @@ export function NoticeScreen({
   children?: ReactNode;
 }) {
   const backgroundColor = useColor('background');
+  // Drawn instead of the start-up gate too, so the page's splash must not stay over it.
+  useLayoutEffect(() => dismissPageSplash(), []);
   return (
     <View
       style={{

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { keyValueStorage } from '@/stores/storage/keyValueStorage';
 import { AlertDialog, useAlertDialog } from '@/ui/alert-dialog';
@@ -31,8 +31,11 @@ export function SlowRequestsAlert() {
     let mounted = true;
     void isOptedOut().then((optedOut) => {
       if (!mounted || optedOut) return;
-      setShown(true);
-      open();
+      // Drawn in short slices: at start-up the page is busy drawing its first screen.
+      startTransition(() => {
+        setShown(true);
+        open();
+      });
     });
     const reminder = setInterval(() => {
       void isOptedOut().then((optedOut) => {

@@ -102,25 +102,24 @@ describe('navigator theme', () => {
   });
 });
 
-// What shows before the app draws: a different colour would flash on every start.
-describe('the page and the splash take the palettes’ backgrounds', () => {
+// What shows before the app draws on a phone: a different colour would flash on every start (the
+// browser's page is checked beside the web splash).
+describe('the phone’s splash and the page take the palettes’ backgrounds', () => {
   const read = (file: string) => readFileSync(join(__dirname, '..', file), 'utf8');
-  const page = read('public/index.html');
   const splash = JSON.parse(read('app.json')).expo.plugins.find(
     (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
   )[1];
-  const pageColors = [...page.matchAll(/background-color: (#[0-9a-f]{6})/gi)].map((m) => m[1]);
-  it.each([
-    ['the page in a browser', pageColors[0], pageColors[1]],
-    ['the phone’s splash', splash.backgroundColor, splash.dark.backgroundColor],
-  ])('%s', (_name, light, dark) => {
-    expect([light?.toUpperCase(), dark?.toUpperCase()]).toEqual([
+
+  it('the splash', () => {
+    expect([splash.backgroundColor, splash.dark.backgroundColor]).toEqual([
       lightColors.background,
       darkColors.background,
     ]);
   });
 
   it('lets the browser draw its own parts (scroll bars, fields) dark too', () => {
-    expect(page).toContain('<meta name="color-scheme" content="light dark" />');
+    expect(read('public/index.html')).toContain(
+      '<meta name="color-scheme" content="light dark" />',
+    );
   });
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
@@ -10,6 +9,7 @@ import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/button/Button';
 import { Card } from '@/ui/card';
 import { Text } from '@/ui/Text';
+import { LazyExpoImage } from '@/ui/image/LazyExpoImage';
 
 export type CartProductCardProps = Pick<
   CartProduct,
@@ -30,7 +30,7 @@ export function CartProductCard({
   return (
     <View style={styles.row} testID={`cart-line-${id}`}>
       <Card style={styles.pictureCard}>
-        <Image
+        <LazyExpoImage
           source={imageUrl ? { uri: imageUrl } : null}
           style={styles.picture}
           contentFit="contain"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CartButton } from '@/features/cart/CartButton';
 import { useProductFilteringStore } from '@/stores/productFilteringStore';
 import { textStyles } from '@/theme';
+import { preloadExpoImage } from '@/ui/image/LazyExpoImage';
 import { SearchBar } from '@/ui/search/SearchBar';
 import { Text } from '@/ui/Text';
 
@@ -10,6 +11,10 @@ import { Greeter } from './Greeter';
 import { ProductCategoriesListingLayout } from './ProductCategoriesListingLayout';
 import { LazyProductListingLayout } from './LazyProductListingLayout';
 import { SpecialOffersListingLayout } from './SpecialOffersListingLayout';
+
+// The tab draws pictures at once (offers, categories, the greeter's avatar): the picture view's
+// chunk is fetched alongside the tab's data, so that it is there when they are drawn.
+preloadExpoImage();
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

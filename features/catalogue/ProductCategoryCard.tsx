@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Id } from '@/api/records';
 import { useProductFilteringStore } from '@/stores/productFilteringStore';
 import { textStyles, useColor } from '@/theme';
 import { Text } from '@/ui/Text';
+import { LazyExpoImage } from '@/ui/image/LazyExpoImage';
 
 export type ProductCategoryCardProps = {
   categoryId: Id;
@@ -33,7 +33,7 @@ export function ProductCategoryCard({
       onPress={onPress}
       style={({ pressed }) => [styles.circle, { backgroundColor, opacity: pressed ? 0.9 : 1 }]}
     >
-      <Image
+      <LazyExpoImage
         source={imageUrl ? { uri: imageUrl } : null}
         style={styles.picture}
         contentFit="cover"

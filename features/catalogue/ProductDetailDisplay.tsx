@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import type { ProductImage } from '@/api/records';
 import { Card } from '@/ui/card';
 import { CarouselItem } from '@/ui/carousel/CarouselItem';
 import { LazyCarousel } from '@/ui/carousel/LazyCarousel';
+import { LazyExpoImage } from '@/ui/image/LazyExpoImage';
 
 export type ProductDetailDisplayProps = {
   images: ProductImage[];
@@ -25,7 +25,7 @@ export function ProductDetailDisplay({ images, productName }: ProductDetailDispl
         >
           {images.map((picture, index) => (
             <CarouselItem key={String(picture.id)}>
-              <Image
+              <LazyExpoImage
                 source={{ uri: picture.image }}
                 style={styles.slide}
                 contentFit="contain"
@@ -35,7 +35,7 @@ export function ProductDetailDisplay({ images, productName }: ProductDetailDispl
           ))}
         </LazyCarousel>
       ) : (
-        <Image
+        <LazyExpoImage
           source={images[0] ? { uri: images[0].image } : null}
           style={styles.single}
           contentFit="contain"

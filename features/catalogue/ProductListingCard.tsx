@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { textStyles } from '@/theme';
 import { Card } from '@/ui/card';
 import { Text } from '@/ui/Text';
+import { LazyExpoImage } from '@/ui/image/LazyExpoImage';
 
 import {
   CARD_GAP,
@@ -46,7 +46,7 @@ export function ProductListingCard(model: ProductCardModel) {
       <Card style={styles.card}>
         {/* White in both themes: product pictures are drawn for a white page. */}
         <View style={styles.picturePanel}>
-          <Image
+          <LazyExpoImage
             source={imageUrl ? { uri: imageUrl } : null}
             style={styles.picture}
             contentFit="contain"

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useProducts } from '@/api/queries/products';
 import type { Product } from '@/api/records';
 import { useProductFilteringStore } from '@/stores/productFilteringStore';
+import { preloadExpoImage } from '@/ui/image/LazyExpoImage';
 
 import { ListingPlaceholderView } from './ListingPlaceholderView';
 import { listingPlaceholder } from './listingPlaceholder';
@@ -15,6 +16,9 @@ import {
   rowsPerScreen,
 } from './productCardMetrics';
 import { toProductCardModel } from './productCardModel';
+
+// Every card draws a picture: the picture view's chunk is fetched with the grid's own.
+preloadExpoImage();
 
 export type ProductListingLayoutProps = {
   /** Content scrolled above the grid as part of the same virtualised list (the home page). */

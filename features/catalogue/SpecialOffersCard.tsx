@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { textStyles } from '@/theme';
 import { Button } from '@/ui/button/Button';
 import { Card } from '@/ui/card';
 import { Text } from '@/ui/Text';
+import { LazyExpoImage } from '@/ui/image/LazyExpoImage';
 
 import type { SpecialOffer } from './specialOffer';
 
@@ -23,10 +23,13 @@ export function SpecialOffersCard({ imageUrl, productCategory, percentageOff }: 
             Order Now
           </Button>
         </View>
-        <Image
+        <LazyExpoImage
           source={imageUrl}
           style={styles.picture}
           contentFit="contain"
+          // The home screen's largest picture: fetched with the page, not when scrolled to.
+          loading="eager"
+          priority="high"
           accessibilityLabel={`${productCategory} on offer`}
         />
       </View>

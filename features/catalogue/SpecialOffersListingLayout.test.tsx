@@ -27,6 +27,13 @@ describe('SpecialOffersListingLayout', () => {
     expect(screen.getAllByLabelText(/^Go to slide /)).toHaveLength(3);
   });
 
+  it('fetches the offer picture with the page: in a browser it is the largest paint', () => {
+    render(<SpecialOffersListingLayout />);
+    for (const picture of screen.getAllByLabelText('cylinders on offer')) {
+      expect(picture.props).toMatchObject({ loading: 'eager', priority: 'high' });
+    }
+  });
+
   it('advances every 3000 ms and wraps from the third card back to the first', () => {
     render(<SpecialOffersListingLayout />);
     expect(selectedDot()).toBe(0);

@@ -21,7 +21,7 @@ import { HttpError, installErrorHandling, NOT_FOUND } from './http/errors.js';
 import { installHostCheck } from './http/host.js';
 import { errorForLog, pathOf } from './http/logging.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
-import { installWeb } from './http/web.js';
+import { installCompression, installWeb } from './http/web.js';
 import { addressRoutes } from './routes/addresses.js';
 import { authRoutes } from './routes/auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
@@ -161,10 +161,13 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     await sellerStore.close();
     await store.close();
   });
-  app.addHook('onRequest', async (request, reply) => {
+  // Hooks on every request take a callback rather than returning a promise: one promise and one
+  // microtask fewer each, on answers that cost a few microseconds in all.
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('X-Request-Id', request.id);
+    done();
   });
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       {
         method: request.method,
@@ -174,6 +177,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
       },
       'request',
     );
+    done();
   });
 
   installErrorHandling(app);
@@ -183,6 +187,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     imageOrigins: config.cspImageOrigins,
   });
   installCors(app, config.corsOrigins);
+  await installCompression(app);
 
   // For load balancers and monitors: does this process reach its database?
   app.get('/healthz', async (_request, reply) => {

@@ -1,4 +1,4 @@
-import { Image as ExpoImage, type ImageProps as ExpoImageProps } from 'expo-image';
+import type { Image as ExpoImage, ImageProps as ExpoImageProps } from 'expo-image';
 import { forwardRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +13,7 @@ import {
 import { BORDER_RADIUS, CORNERS, useColor } from '@/theme';
 
 import { Text } from '../Text';
+import { LazyExpoImage } from './LazyExpoImage';
 import { useLoadStartOnSourceChange } from './useLoadStartOnSourceChange';
 
 export type ImageVariant = 'default' | 'rounded' | 'circle';
@@ -138,7 +139,7 @@ export const Image = forwardRef<ExpoImage, ImageProps>(function Image(
         containerStyle,
       ]}
     >
-      <ExpoImage
+      <LazyExpoImage
         ref={ref}
         source={source}
         style={[{ width: '100%', height: '100%', borderRadius }, style]}

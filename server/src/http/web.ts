@@ -1,10 +1,38 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { NOT_FOUND } from './errors.js';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Answers smaller than this go as they are: compressing them saves less than it costs. */
+export const COMPRESS_THRESHOLD = 1024;
+// Metro's chunks and assets carry a hash of their content in their names.
+const HASHED_NAME = /[.-][0-9a-f]{32}[.@]/;
+
+/** Whether a file of the web build never changes under its address. */
+export function isImmutableFile(relative: string): boolean {
+  return (
+    relative.startsWith('_expo/static/') ||
+    (relative.startsWith('assets/') && HASHED_NAME.test(path.posix.basename(relative)))
+  );
+}
+
+/**
+ * Compresses answers made on the fly (the API's JSON) above the threshold, with a fast brotli or
+ * gzip. Files of the web build are sent from their brotli and gzip copies made at build time;
+ * an answer that already has its encoding is left alone. Registered before the routes.
+ */
+export async function installCompression(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_THRESHOLD,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+  });
+}
 
 function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
@@ -19,8 +47,10 @@ function acceptsHtml(request: FastifyRequest): boolean {
 }
 
 /**
- * The catalogue pictures under /static, and the web build at the root: its files as they are,
- * and its page for every other address the browser navigates to (deep links).
+ * The catalogue pictures under /static, and the web build at the root: its files (from their
+ * brotli or gzip copy when the request accepts one), and its page for every other address the
+ * browser navigates to (deep links). Hashed files are kept for a year; the page, the service
+ * worker and the other unhashed files are revalidated on every use (ETag, 304).
  */
 export async function installWeb(
   app: FastifyInstance,
@@ -36,12 +66,14 @@ export async function installWeb(
       decorateReply: true,
       cacheControl: false,
       redirect: false,
+      preCompressed: true,
       setHeaders: (reply, filePath) => {
-        const relative = path.relative(webDir, filePath).split(path.sep).join('/');
-        reply.header(
-          'Cache-Control',
-          relative.startsWith('_expo/static/') ? IMMUTABLE : 'no-cache',
-        );
+        const relative = path
+          .relative(webDir, filePath)
+          .split(path.sep)
+          .join('/')
+          .replace(/\.(br|gz)$/, '');
+        reply.header('Cache-Control', isImmutableFile(relative) ? IMMUTABLE : 'no-cache');
       },
     });
   }

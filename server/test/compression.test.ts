@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
+import { call, newUser, rawRequest, startServer, tempDir, type TestServer } from './helpers.js';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const ENTRY = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const PICTURE = 'assets/public/core/icon.0123456789abcdef0123456789abcdef.png';
+
+function decode(encoding: string | undefined, body: Buffer): string {
+  if (encoding === 'br') return zlib.brotliDecompressSync(body).toString('utf8');
+  if (encoding === 'gzip') return zlib.gunzipSync(body).toString('utf8');
+  return body.toString('utf8');
+}
+
+/** A web build as the export step leaves it: brotli and gzip copies beside the text files. */
+function webBuild(): { dir: string; contents: Map<string, string> } {
+  const dir = tempDir('pendra-web-');
+  const contents = new Map<string, string>([
+    ['index.html', `<!doctype html><title>Pendra</title>${'<div></div>'.repeat(200)}`],
+    [ENTRY, `console.log(${JSON.stringify('app '.repeat(500))});`],
+    ['sw.js', `self.addEventListener('fetch', () => {});${' '.repeat(2000)}`],
+    ['core/icon.svg', `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(300)}</svg>`],
+  ]);
+  for (const [name, text] of contents) {
+    const file = path.join(dir, name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, text);
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(text));
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(text));
+  }
+  fs.mkdirSync(path.join(dir, path.dirname(PICTURE)), { recursive: true });
+  fs.writeFileSync(path.join(dir, PICTURE), Buffer.alloc(4096, 7));
+  return { dir, contents };
+}
+
+describe('web build files: encoding and caching', () => {
+  let server: TestServer;
+  let build: ReturnType<typeof webBuild>;
+  before(async () => {
+    build = webBuild();
+    server = await startServer({ webDir: build.dir });
+  });
+  after(() => server.close());
+
+  const page = 'text/html,application/xhtml+xml,*/*;q=0.8';
+  // [what, address, file it answers with, Accept-Encoding, encoding sent, Cache-Control]
+  const cases: [string, string, string | null, string, string | undefined, string][] = [
+    ['a hashed script', `/${ENTRY}`, ENTRY, 'gzip, deflate, br, zstd', 'br', IMMUTABLE],
+    ['a hashed script', `/${ENTRY}`, ENTRY, 'gzip', 'gzip', IMMUTABLE],
+    ['a hashed script', `/${ENTRY}`, ENTRY, 'br;q=0, gzip;q=0.5', 'gzip', IMMUTABLE],
+    ['a hashed script', `/${ENTRY}`, ENTRY, 'identity', undefined, IMMUTABLE],
+    ['a hashed script', `/${ENTRY}`, ENTRY, '', undefined, IMMUTABLE],
+    ['the page', '/', 'index.html', 'br, gzip', 'br', 'no-cache'],
+    ['the page for a deep link', '/products/12', 'index.html', 'gzip', 'gzip', 'no-cache'],
+    ['the page for a deep link', '/orders/1', 'index.html', '', undefined, 'no-cache'],
+    ['the service worker', '/sw.js', 'sw.js', 'br, gzip', 'br', 'no-cache'],
+    ['an unhashed picture', '/core/icon.svg', 'core/icon.svg', 'gzip', 'gzip', 'no-cache'],
+    [
+      'a hashed picture (already compressed)',
+      `/${PICTURE}`,
+      null,
+      'br, gzip',
+      undefined,
+      IMMUTABLE,
+    ],
+  ];
+  for (const [what, address, file, acceptEncoding, encoding, cacheControl] of cases) {
+    it(`${what} asked with "${acceptEncoding}" comes ${encoding ?? 'as it is'}`, async () => {
+      const headers: Record<string, string> = { accept: page };
+      if (acceptEncoding) headers['accept-encoding'] = acceptEncoding;
+      const reply = await rawRequest(server, address, headers);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.equal(reply.headers['cache-control'], cacheControl);
+      assert.equal(Number(reply.headers['content-length']), reply.body.length);
+      if (file === null) return;
+      assert.match(String(reply.headers.vary), /accept-encoding/i);
+      assert.equal(decode(encoding, reply.body), build.contents.get(file));
+    });
+  }
+
+  it('gives each encoding its own ETag and answers a revalidation with 304', async () => {
+    const tags = new Set<string>();
+    for (const acceptEncoding of ['br', 'gzip', 'identity']) {
+      for (const address of ['/', `/${ENTRY}`]) {
+        const headers = { accept: page, 'accept-encoding': acceptEncoding };
+        const first = await rawRequest(server, address, headers);
+        const etag = String(first.headers.etag);
+        tags.add(etag);
+        const again = await rawRequest(server, address, { ...headers, 'if-none-match': etag });
+        assert.equal(again.status, 304, `${address} ${acceptEncoding}`);
+        assert.equal(again.body.length, 0);
+      }
+    }
+    assert.equal(tags.size, 6);
+  });
+});
+
+describe('API answers: compressed above the threshold only', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startServer();
+    token = await newUser(server, 'compress@example.com');
+  });
+  after(() => server.close());
+
+  const list = (acceptEncoding: string) =>
+    rawRequest(server, '/api/addresses/', {
+      authorization: `Bearer ${token}`,
+      'accept-encoding': acceptEncoding,
+    });
+
+  it('sends a short list as it is and a long one compressed, with the same content', async () => {
+    const short = await list('br, gzip');
+    assert.equal(short.status, 200);
+    assert.equal(short.headers['content-encoding'], undefined);
+    assert.deepEqual(JSON.parse(short.text), []);
+
+    for (let i = 0; i < 12; i++) {
+      const added = await call(server, 'POST', '/api/addresses/', {
+        token,
+        json: { label: `Home ${i}`, city: `Ruiru, near Spur Mall, Mwangaza Apartments ${i}` },
+      });
+      assert.equal(added.status, 201);
+    }
+    const plain = await list('identity');
+    assert.ok(plain.body.length > 1024, `${plain.body.length} bytes`);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    for (const encoding of ['br', 'gzip']) {
+      const packed = await list(encoding);
+      assert.equal(packed.headers['content-encoding'], encoding);
+      assert.match(String(packed.headers.vary), /accept-encoding/i);
+      assert.ok(packed.body.length < plain.body.length);
+      assert.deepEqual(JSON.parse(decode(encoding, packed.body)), JSON.parse(plain.text));
+    }
+  });
+});
