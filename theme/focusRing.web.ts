@@ -4,9 +4,13 @@ import { useLayoutEffect, useRef } from 'react';
 // following its corners, in place of the browser's own (square, and cut by a pill's rounding).
 // Text fields draw theirs on their frame.
 const RING = '--pendra-focus-ring';
+// An empty style element filled through the CSSOM, as react-native-web's own: the page's
+// policy allows that one (the hash of no text), not a style element with text.
 const style = document.createElement('style');
-style.textContent = `:is(a,button,[role=button],[role=link],[role=tab],[role=radio],[role=switch],[tabindex="0"]):focus-visible{outline:2px solid var(${RING});outline-offset:2px}`;
 document.head.appendChild(style);
+style.sheet?.insertRule(
+  `:is(a,button,[role=button],[role=link],[role=tab],[role=radio],[role=switch],[tabindex="0"]):focus-visible{outline:2px solid var(${RING});outline-offset:2px}`,
+);
 
 // The innermost screen that asks for a colour of its own (a page with a fixed look) wins.
 const asked: { color: string }[] = [];
