@@ -140,11 +140,11 @@ export function startOrder(sources, chunks) {
 }
 
 /**
- * Replaces the page's script tags with one small starter that, once the page has drawn its first
- * frame, fetches the scripts and the first screen's route chunks and runs them in `startOrder`.
- * Nothing but the page and the starter is asked for before the splash is on screen, and a browser
- * that already has the scripts cannot run them first. The starter is a file of its own, named by
- * its content: the page has no inline script.
+ * Replaces the page's script tags with preloads of the scripts and the first screen's route
+ * chunks (fetched while the splash is painted, side by side) and one small starter that, once the
+ * page has drawn its first frame, runs them in `startOrder`: a browser that already has the
+ * scripts cannot run them before the splash. The starter is a file of its own, named by its
+ * content: the page has no inline script.
  */
 export function startAfterFirstPaint(html, dir, chunks) {
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
@@ -167,6 +167,8 @@ export function startAfterFirstPaint(html, dir, chunks) {
   const starter = `/${SCRIPTS_DIR.split(path.sep).join('/')}/${name}`;
   let out = html;
   for (const m of tags) out = out.replace(m[0], '');
+  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  out = out.replace('</head>', `${preloads.join('')}</head>`);
   return out.replace('</body>', `<script src="${starter}" defer></script></body>`);
 }
 
