@@ -161,10 +161,13 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     await sellerStore.close();
     await store.close();
   });
-  app.addHook('onRequest', async (request, reply) => {
+  // Hooks on every request take a callback rather than returning a promise: one promise and one
+  // microtask fewer each, on answers that cost a few microseconds in all.
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('X-Request-Id', request.id);
+    done();
   });
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       {
         method: request.method,
@@ -174,6 +177,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
       },
       'request',
     );
+    done();
   });
 
   installErrorHandling(app);

@@ -156,6 +156,13 @@ describe('search gives the same answers on both engines', () => {
   const terms = [
     'hashi deluxe grill',
     'deluxe grill',
+    // Words joined by spaces: grams across them, with and without three-letter words.
+    'k-gas deluxe cylinder',
+    'pro gas 1',
+    'i d',
+    'hashi  deluxe',
+    '1.5 m',
+    'über gas',
     'HASHI',
     'kg',
     'k',

@@ -61,6 +61,7 @@ export function etagFor(version: number, key: string): string {
 /** If-None-Match as browsers send it: a list of tags, weak or strong, or "*". */
 export function matchesEtag(header: string | undefined, etag: string): boolean {
   if (!header) return false;
+  if (header === etag) return true;
   return header
     .split(',')
     .map((tag) => tag.trim().replace(/^W\//, ''))

@@ -31,8 +31,7 @@ export function authenticator(tokens: TokenIssuer, store: Store) {
     }
     const match = BEARER.exec(header);
     const token = match ? await tokens.verify(match[1]) : null;
-    const valid = token !== null && !(await store.isTokenRevoked(token.jti, Date.now()));
-    const user = valid ? await store.findUserById(token.userId) : undefined;
+    const user = token && (await store.findSessionUser(token.jti, token.userId, Date.now()));
     if (!user) throw new HttpError(401, SESSION_INVALID, CHALLENGE);
     request.userId = user.id;
     request.token = token;

@@ -78,11 +78,10 @@ export function limitConnections(
 
   // A request that still reached the parser on a refused socket is dropped unanswered: the 503
   // has been sent already.
-  app.addHook('onRequest', async (request, reply) => {
-    if ((request.raw.socket as Marked | null)?.[REFUSED]) {
-      reply.hijack();
-      request.raw.socket.destroy();
-    }
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!(request.raw.socket as Marked | null)?.[REFUSED]) return done();
+    reply.hijack();
+    request.raw.socket.destroy();
   });
 
   return { open: () => open };

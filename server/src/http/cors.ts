@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify';
 /** Cross-origin calls only from the listed origins (the Expo dev server by default). */
 export function installCors(app: FastifyInstance, origins: string[]): void {
   const allowed = new Set(origins);
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
-    if (origin === undefined) return;
+    if (origin === undefined) return done();
     // The seller console is for its own pages only: no origin is let in, not even the app's.
     if (/^\/seller(?:[/?]|$)/.test(request.url)) {
-      if (request.method === 'OPTIONS') return reply.code(403).send({ detail: 'Not allowed.' });
+      if (request.method !== 'OPTIONS') return done();
+      reply.code(403).send({ detail: 'Not allowed.' });
       return;
     }
     reply.header('Vary', 'Origin');
@@ -18,13 +19,18 @@ export function installCors(app: FastifyInstance, origins: string[]): void {
       request.method === 'OPTIONS' &&
       request.headers['access-control-request-method'] !== undefined
     ) {
-      if (!permitted) return reply.code(403).send({ detail: 'This origin may not call the API.' });
-      return reply
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-        .header('Access-Control-Max-Age', '600')
-        .send();
+      // Answered here, so the chain goes no further (no done()).
+      if (!permitted) reply.code(403).send({ detail: 'This origin may not call the API.' });
+      else {
+        reply
+          .code(204)
+          .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS')
+          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+          .header('Access-Control-Max-Age', '600')
+          .send();
+      }
+      return;
     }
+    done();
   });
 }

@@ -20,8 +20,9 @@ export function hostProblem(rawHeaders: string[]): string | null {
 }
 
 export function installHostCheck(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     const problem = hostProblem(request.raw.rawHeaders);
-    if (problem) return reply.code(400).header('Connection', 'close').send({ detail: problem });
+    if (!problem) return done();
+    reply.code(400).header('Connection', 'close').send({ detail: problem });
   });
 }

@@ -5,7 +5,11 @@ const JWT = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
 const BEARER = /\b(Bearer|Basic)\s+[^\s"']+/gi;
 const URL_PASSWORD = /(\w+:\/\/[^:/\s@]*:)[^@\s/]+@/g;
 
+// Every pattern above needs one of these; most paths hold none and skip the four replacements.
+const MAYBE_SECRET = /[@:]|eyj|bearer|basic/i;
+
 export function scrub(text: string): string {
+  if (!MAYBE_SECRET.test(text)) return text;
   return text
     .replace(URL_PASSWORD, '$1[hidden]@')
     .replace(BEARER, '$1 [token]')

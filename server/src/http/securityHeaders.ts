@@ -40,7 +40,7 @@ function isApiPath(url: string): boolean {
 /** Security headers on every answer that passes through the routes. */
 export function installSecurityHeaders(app: FastifyInstance, options: SecurityOptions): void {
   const page = pagePolicy(options);
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     if (isApiPath(request.url)) {
@@ -51,6 +51,6 @@ export function installSecurityHeaders(app: FastifyInstance, options: SecurityOp
     } else {
       reply.header('Content-Security-Policy', page);
     }
-    return payload;
+    done(null, payload);
   });
 }

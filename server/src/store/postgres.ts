@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import pg from 'pg';
 import {
   priceToCents,
+  searchGrams,
   searchPlan,
   searchText,
   type AttemptResult,
@@ -144,9 +145,23 @@ CREATE INDEX audit_by_product ON audit_log (product_id, id);
 CREATE INDEX audit_by_subject ON audit_log (subject, subject_id, id);
 `,
   },
+  {
+    version: 5,
+    name: 'search grams across words',
+    sql: `
+-- pg_trgm indexes letters and digits only, so spaces become a digit here: the index then also
+-- holds the grams that span two words (see searchGrams), which narrow a search the most.
+CREATE INDEX products_search_joined ON products USING gin ((translate(search_text, ' ', '0')) gin_trgm_ops);
+DROP INDEX products_search;
+`,
+  },
 ];
 
 const LATEST = POSTGRES_MIGRATIONS[POSTGRES_MIGRATIONS.length - 1].version;
+// The search text with spaces made a digit, as the trigram index holds it (migration 5): the
+// expression must match that index's for the planner to use it.
+const JOINER = '0';
+const JOINED = `translate(p.search_text, ' ', '${JOINER}')`;
 // Advisory lock taken while migrating: one process migrates, the others wait and find it done.
 const MIGRATION_LOCK = 4_711_017_001;
 export const CATALOGUE_CHANNEL = 'pendra_catalogue';
@@ -230,23 +245,24 @@ async function migrate(pool: pg.Pool): Promise<void> {
   }
 }
 
-/**
- * Non-overlapping trigrams (and each word's last) of the term's words: pg_trgm indexes letters and
- * digits only, and fewer, rarer grams intersect faster than every trigram of the whole term
- * (measured 1.0 against 2.8 ms for "hashi deluxe grill" over 100,000 products).
- */
-export function wordGrams(term: string): string[] {
-  const grams = new Set<string>();
-  for (const word of term.match(/[\p{L}\p{N}]+/gu) ?? []) {
-    const chars = [...word];
-    if (chars.length < 3) continue;
-    for (let i = 0; i + 3 <= chars.length; i += 3) grams.add(chars.slice(i, i + 3).join(''));
-    if (chars.length % 3 !== 0) grams.add(chars.slice(-3).join(''));
-  }
-  return [...grams];
-}
-
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+/**
+ * Conditions that keep the products whose search text holds `term` (folded), with their
+ * parameters appended to `params`: each gram's LIKE is served by the trigram index on the joined
+ * text, and strpos keeps the match exact. A term of fewer than three letters or digits in a row
+ * is scanned, as SQLite does for short terms.
+ */
+export function searchConditions(term: string, params: unknown[]): string[] {
+  const clauses: string[] = [];
+  for (const gram of [...term].length >= 3 ? searchGrams(term) : []) {
+    params.push(`%${escapeLike(gram.replaceAll(' ', JOINER))}%`);
+    clauses.push(`${JOINED} LIKE $${params.length}`);
+  }
+  params.push(term);
+  clauses.push(`strpos(p.search_text, $${params.length}) > 0`);
+  return clauses;
+}
 
 // Hidden products stay in the database (and the seller console) but never reach the app.
 const SHOWN = 'NOT p.hidden';
@@ -259,21 +275,8 @@ function productFilterSql(filter: ProductFilter): { where: string; params: unkno
     clauses.push(`p.category_id = $${params.length}`);
   }
   const plan = searchPlan(filter.search);
-  if (plan.kind === 'none') {
-    clauses.push('false');
-  } else if (plan.kind === 'index' && wordGrams(plan.term).length > 0) {
-    // Each gram's LIKE is served by the trigram index; strpos keeps the match exact.
-    for (const gram of wordGrams(plan.term)) {
-      params.push(`%${escapeLike(gram)}%`);
-      clauses.push(`p.search_text LIKE $${params.length}`);
-    }
-    params.push(plan.term);
-    clauses.push(`strpos(p.search_text, $${params.length}) > 0`);
-  } else if (plan.kind !== 'all') {
-    // Nothing a trigram index can use: scan, as SQLite does for short terms.
-    params.push(plan.term);
-    clauses.push(`strpos(p.search_text, $${params.length}) > 0`);
-  }
+  if (plan.kind === 'none') clauses.push('false');
+  else if (plan.kind !== 'all') clauses.push(...searchConditions(plan.term, params));
   return { where: `WHERE ${clauses.join(' AND ')}`, params };
 }
 
@@ -505,7 +508,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
   const loadProducts = async (where: string, params: unknown[]) =>
     (await pool.query<ProductRow>(statement(PRODUCTS_SQL(where), params))).rows;
 
-  return {
+  const store: Store = {
     engine: 'postgresql',
     async createUser(email, passwordHash) {
       const { rows } = await pool.query<{ id: number }>(
@@ -686,6 +689,11 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       }
       return revoked;
     },
+    async findSessionUser(jti, userId, now) {
+      // Both answer from memory while the listener is up.
+      if (await store.isTokenRevoked(jti, now)) return undefined;
+      return store.findUserById(userId);
+    },
     async sweep(now, knownSince) {
       const results = await Promise.all([
         pool.query('DELETE FROM limit_counters WHERE window_ends <= $1', [now]),
@@ -746,4 +754,5 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       await pool.end();
     },
   };
+  return store;
 }

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {
   priceToCents,
+  searchGrams,
   searchPlan,
   searchText,
   type CategoryRow,
@@ -151,6 +152,12 @@ CREATE INDEX audit_by_product ON audit_log(product_id, id);
 CREATE INDEX audit_by_subject ON audit_log(subject, subject_id, id);
 `,
   },
+  {
+    version: 5,
+    name: 'search grams across words',
+    // The FTS5 trigram index holds spaces already: only PostgreSQL's needed a new index.
+    sql: '',
+  },
 ];
 
 const LATEST = SQLITE_MIGRATIONS[SQLITE_MIGRATIONS.length - 1].version;
@@ -240,14 +247,16 @@ export async function backupSqlite(dataDir: string, file: string): Promise<void>
   }
 }
 
-// FTS5 query that every name containing `text` satisfies: its non-overlapping trigrams (and the
-// last one), each quoted. Fewer posting lists than the full phrase, measured about twice as fast;
+// FTS5 query that every name containing `text` satisfies: the grams searchGrams picks, each
+// quoted, or for a term without a three-letter word its non-overlapping trigrams (and the last);
 // the caller's instr check then keeps only exact substring matches.
 export function trigramQuery(text: string): string {
-  const chars = [...text];
-  const grams: string[] = [];
-  for (let i = 0; i + 3 <= chars.length; i += 3) grams.push(chars.slice(i, i + 3).join(''));
-  if (chars.length % 3 !== 0) grams.push(chars.slice(-3).join(''));
+  const grams = searchGrams(text);
+  if (grams.length === 0) {
+    const chars = [...text];
+    for (let i = 0; i + 3 <= chars.length; i += 3) grams.push(chars.slice(i, i + 3).join(''));
+    if (chars.length % 3 !== 0) grams.push(chars.slice(-3).join(''));
+  }
   return grams.map((gram) => `"${gram.replaceAll('"', '""')}"`).join(' AND ');
 }
 
@@ -386,6 +395,13 @@ export function openSqliteStore(dataDir: string): Store {
       'SELECT 1 FROM revoked_tokens WHERE jti = ? AND expires_at > ?',
     )
     .pluck();
+  const sessionUser = db.prepare<
+    [number, string, number],
+    { id: number; email: string; password_hash: string }
+  >(
+    `SELECT id, email, password_hash FROM users WHERE id = ?
+     AND NOT EXISTS (SELECT 1 FROM revoked_tokens WHERE jti = ? AND expires_at > ?)`,
+  );
   const sweepCounters = counters.prepare<[number]>(
     'DELETE FROM limit_counters WHERE window_ends <= ?',
   );
@@ -631,6 +647,10 @@ export function openSqliteStore(dataDir: string): Store {
     },
     async isTokenRevoked(jti, now) {
       return revoked.get(jti, now) !== undefined;
+    },
+    async findSessionUser(jti, userId, now) {
+      // Each statement outside a transaction costs a read transaction (~2 µs): one, not two.
+      return toUser(sessionUser.get(userId, jti, now));
     },
     async sweep(now, knownSince) {
       return sweepLimits.immediate(now, knownSince) + sweepRevoked.run(now).changes;

@@ -2,7 +2,11 @@
 // locks the rows it changes (the product before its variants, everywhere), so concurrent edits
 // queue up and each history entry starts from the value the one before it left.
 import pg from 'pg';
-import { bumpCatalogueVersion, notifyUserChanged, wordGrams } from '../../store/postgres.js';
+import {
+  bumpCatalogueVersion,
+  notifyUserChanged,
+  searchConditions,
+} from '../../store/postgres.js';
 import { fold } from '../../store/types.js';
 import {
   categoryInUse,
@@ -87,8 +91,6 @@ const toCategory = (c: {
   image: string;
   product_count: number;
 }): ConsoleCategory => ({ id: c.id, name: c.name, image: c.image, productCount: c.product_count });
-
-const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 export async function openPostgresSellerStore(url: string, poolSize = 4): Promise<SellerStore> {
   const pool = new pg.Pool({
@@ -412,13 +414,7 @@ export async function openPostgresSellerStore(url: string, poolSize = 4): Promis
       if (/[\u0000\n]/.test(term)) {
         clauses.push('false');
       } else if (term !== '') {
-        // Each gram's LIKE is served by the trigram index; strpos keeps the match exact.
-        for (const gram of [...term].length >= 3 ? wordGrams(term) : []) {
-          params.push(`%${escapeLike(gram)}%`);
-          clauses.push(`p.search_text LIKE $${params.length}`);
-        }
-        params.push(term);
-        clauses.push(`strpos(p.search_text, $${params.length}) > 0`);
+        clauses.push(...searchConditions(term, params));
       }
       const where = clauses.length ? `WHERE ${clauses.join(' AND ')}` : '';
       const total = (await one<{ n: number }>(
