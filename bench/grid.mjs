@@ -33,7 +33,9 @@ async function cardSelector(page, names) {
       for (const el of document.querySelectorAll(
         '[role="button"][aria-label]:not([data-bench-card])',
       )) {
-        if (known.has(el.getAttribute('aria-label'))) el.setAttribute('data-bench-card', '');
+        // Cards are named "name, variant, ksh price" (older builds: the name alone).
+        const name = el.getAttribute('aria-label').split(', ')[0];
+        if (known.has(name)) el.setAttribute('data-bench-card', '');
       }
     };
     tag();
@@ -138,7 +140,7 @@ async function scrollGridToEnd(page, { selector, step, lastName, timeoutMs = 240
           maxInDocument = Math.max(maxInDocument, document.querySelectorAll(sel).length);
           if (!sawLast) {
             for (const card of inGrid) {
-              if (card.getAttribute('aria-label') === lastName) sawLast = true;
+              if (card.getAttribute('aria-label').split(', ')[0] === lastName) sawLast = true;
             }
           }
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;

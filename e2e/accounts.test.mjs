@@ -15,7 +15,7 @@ import {
   waitForHome,
 } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
-import { apiToken, goBackTo, inFront, openTab } from './support/screen.mjs';
+import { apiToken, goBackTo, inFront, openTab, productCard } from './support/screen.mjs';
 
 // The browser logs every answer that is not a success by itself; the app adds nothing of its own.
 const REFUSED_RESOURCE =
@@ -67,9 +67,7 @@ async function openShippingAddresses(page) {
 /** Opens a product of the home grid, adds its first variant to the cart and goes back home. */
 async function addToCart(page, name) {
   await openTab(page, 'Home', '/home');
-  await inFront(page, page.getByRole('button', { name, exact: true }))
-    .first()
-    .click();
+  await inFront(page, productCard(page, name)).first().click();
   await page.waitForURL((url) => /^\/products\/\d+$/.test(url.pathname));
   await inFront(page, page.getByRole('button', { name: 'Add to Cart' })).click();
   await inFront(page, page.getByTestId('cart-badge')).waitFor();

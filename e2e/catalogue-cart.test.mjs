@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { baseUrl, signUpThroughUi, skipSlowNotice } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
-import { apiToken, waitForProductCards } from './support/screen.mjs';
+import { apiToken, productCard, waitForProductCards } from './support/screen.mjs';
 
 let browser;
 let page;
@@ -31,7 +31,7 @@ const IN_FRONT = ':not([aria-hidden="true"] *)';
 async function visibleCardNames() {
   return page
     .locator(`[data-testid="product-card"]${IN_FRONT}`)
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label').split(', ')[0]));
 }
 
 const visible = (locator) => locator.filter({ visible: true }).and(page.locator(IN_FRONT));
@@ -88,7 +88,7 @@ test('a category, a search, a product added twice, the cart and a reload', async
   assert.ok((await visibleCardNames()).includes(product.name));
 
   // The product: pick its second variant in stock and add it twice.
-  await visible(page.getByRole('button', { name: product.name, exact: true })).click();
+  await visible(productCard(page, product.name)).click();
   await page.waitForURL((url) => url.pathname === `/products/${product.id}`);
   const variant = product.variants.filter((v) => v.isInStock && v.stockQuantity > 0)[1];
   await visible(page.getByRole('radio', { name: variant.name, exact: true })).click();

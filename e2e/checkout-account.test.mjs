@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { baseUrl, signUpThroughUi, skipSlowNotice } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
-import { apiToken } from './support/screen.mjs';
+import { apiToken, productCard } from './support/screen.mjs';
 
 let browser;
 let page;
@@ -37,9 +37,7 @@ async function goBackTo(path) {
 /** Opens a product from the home grid and waits for its detail. */
 async function openProduct(product) {
   await openTab('Home', '/home');
-  await visible(page.getByRole('button', { name: product.name, exact: true }))
-    .first()
-    .click();
+  await visible(productCard(page, product.name)).first().click();
   await page.waitForURL((url) => url.pathname === `/products/${product.id}`);
 }
 

@@ -18,7 +18,7 @@ import {
 } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
 import { freePort, startShop } from './support/server.mjs';
-import { inFront, openTab } from './support/screen.mjs';
+import { inFront, openTab, productCard } from './support/screen.mjs';
 
 // What the lists say when nothing answers, in place of the browser's own "Failed to fetch".
 const NETWORK_FAILURE = "Can't reach Pendra. Check your connection and try again.";
@@ -47,7 +47,7 @@ async function startBackend() {
 /** Names on the product cards of the screen in front. */
 function cardNames(page) {
   return inFront(page, page.getByTestId('product-card')).evaluateAll((cards) =>
-    cards.map((card) => card.getAttribute('aria-label')),
+    cards.map((card) => card.getAttribute('aria-label').split(', ')[0]),
   );
 }
 
@@ -114,7 +114,7 @@ describe('the backend going away', () => {
         (expected) => {
           const shown = [...document.querySelectorAll('[data-testid="product-card"]')]
             .filter((card) => !card.closest('[aria-hidden="true"]'))
-            .map((card) => card.ariaLabel)
+            .map((card) => card.ariaLabel.split(', ')[0])
             .sort();
           return JSON.stringify(shown) === JSON.stringify([...expected].sort());
         },
@@ -202,7 +202,7 @@ describe('unreadable entries in the browser storage', () => {
       await visible(page.getByRole('button', { name: 'Back' })).click();
       await page.waitForURL((url) => url.pathname === '/home');
 
-      await visible(page.getByRole('button', { name: 'Total Gaz Cylinder', exact: true })).click();
+      await visible(productCard(page, 'Total Gaz Cylinder')).click();
       await page.waitForURL((url) => /^\/products\/\d+$/.test(url.pathname));
       await visible(page.getByRole('button', { name: 'Add to Cart' })).click();
       await visible(page.getByTestId('cart-badge')).getByText('1', { exact: true }).waitFor();

@@ -1,5 +1,6 @@
 // Takes the picture gallery: every screen of the app in the light and the dark scheme at a phone's
-// size, written to docs/screenshots/<screen>-<light|dark>.png. A script, not a test:
+// size, written to docs/screenshots/<screen>-<light|dark>.png, and the home and a product in the
+// high-contrast palettes (<screen>-high-contrast-<light|dark>.png). A script, not a test:
 //
 //   node e2e/gallery.mjs [--scale=css|device]
 //
@@ -12,17 +13,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { dismissSlowNotice, GOOD_PASSWORD, openApp } from './support/app.mjs';
+import { GOOD_PASSWORD, skipSlowNotice } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
 import { startShop } from './support/server.mjs';
-import {
-  apiGet,
-  apiToken,
-  goBackTo,
-  inFront,
-  openTab,
-  waitForSettledScreen,
-} from './support/screen.mjs';
+import { apiGet, apiToken, waitForSettledScreen } from './support/screen.mjs';
+import { openProduct, signInToHome, tourOfScreens } from './support/tour.mjs';
 
 const outDir = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 const scaleArg = process.argv.find((a) => a.startsWith('--scale='))?.slice('--scale='.length);
@@ -112,117 +107,36 @@ async function main() {
       throw new Error(`${OUT_OF_STOCK_PRODUCT}'s first variant is no longer out of stock`);
     }
 
-    for (const scheme of ['light', 'dark']) {
-      const { context, page, errors } = await phonePage(browser, { colorScheme: scheme });
-      const visible = (locator) => inFront(page, locator);
+    // Every screen in both schemes; the home and a product in the palettes for a customer whose
+    // system asks for more contrast.
+    const looks = [
+      { scheme: 'light', name: 'light', every: true },
+      { scheme: 'dark', name: 'dark', every: true },
+      { scheme: 'light', name: 'high-contrast-light', contrast: 'more' },
+      { scheme: 'dark', name: 'high-contrast-dark', contrast: 'more' },
+    ];
+    for (const look of looks) {
+      const { context, page, errors } = await phonePage(browser, {
+        colorScheme: look.scheme,
+        contrast: look.contrast ?? 'no-preference',
+      });
       const shot = async (name) => {
         await settle(page);
-        const path = join(outDir, `${name}-${scheme}.png`);
+        const path = join(outDir, `${name}-${look.name}.png`);
         await page.screenshot({ path, scale, animations: 'disabled', caret: 'hide' });
         taken.push(path);
-        console.log(`  ${name}-${scheme}.png`);
+        console.log(`  ${name}-${look.name}.png`);
       };
-      const openProduct = async (product) => {
-        await openApp(page, `/products/${product.id}`);
-        await visible(page.getByText(`Selected: ${product.variants[0].name}`)).waitFor({
-          timeout: 30_000,
-        });
-      };
-
-      // Signed out: the notice over the sign-in screen, then both forms.
-      await openApp(page, '/');
-      await page.getByText('Please Note').waitFor({ timeout: 30_000 });
-      await page.getByPlaceholder('Enter your email').waitFor({ state: 'attached' });
-      await page.waitForTimeout(600); // the dialog's fade-in
-      await shot('slow-notice');
-      await dismissSlowNotice(page);
-      await shot('sign-in');
-      await visible(page.getByText('Sign up', { exact: true })).click();
-      await page.waitForURL((url) => url.pathname === '/auth/sign-up');
-      await visible(page.getByRole('button', { name: 'Sign up' })).waitFor();
-      await shot('sign-up');
-
-      // Signed in.
-      await openApp(page, '/auth/sign-in');
-      await page.getByPlaceholder('Enter your email').fill(email);
-      await page.getByPlaceholder('Enter your password').fill(GOOD_PASSWORD);
-      await page.getByRole('button', { name: 'Sign in' }).click();
-      await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
-      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 30_000 });
-      await shot('home');
-      await openTab(page, 'Products', '/products');
-      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 30_000 });
-      await shot('products');
-
-      await openProduct(carousel);
-      await visible(page.getByRole('button', { name: 'Add to Cart' })).click();
-      await shot('product-detail');
-      await openProduct(outOfStock);
-      await shot('product-out-of-stock');
-      const inStock = outOfStock.variants.find((v) => v.isInStock && v.stockQuantity > 0);
-      await visible(page.getByRole('radio', { name: inStock.name, exact: true })).click();
-      await visible(page.getByRole('button', { name: 'Add to Cart' })).click();
-      await visible(page.getByRole('button', { name: 'Add to Cart' })).click();
-      await visible(page.getByRole('button', { name: 'Cart', exact: true })).click();
-      await page.waitForURL((url) => url.pathname === '/cart');
-      await visible(page.getByText('Subtotal')).waitFor();
-      await shot('cart');
-
-      await visible(page.getByRole('button', { name: 'Make Payment' })).click();
-      await page.waitForURL((url) => url.pathname === '/checkout');
-      await visible(page.getByRole('radio', { name: 'Home', checked: true })).waitFor({
-        timeout: 20_000,
-      });
-      await shot('checkout-cash');
-      await visible(page.getByRole('radio', { name: 'Pay Now via Mpesa' })).click();
-      await visible(page.getByLabel('Mpesa phone number')).waitFor();
-      await shot('checkout-mpesa');
-
-      await openApp(page, '/orders');
-      await visible(page.getByText('Order #LPG001')).waitFor({ timeout: 30_000 });
-      await shot('orders');
-      await visible(page.getByText('Order #LPG001')).click();
-      await page.waitForURL((url) => url.pathname === '/orders/1');
-      await visible(page.getByText('Order detail')).waitFor();
-      await shot('order-detail');
-      await goBackTo(page, '/orders');
-
-      await openTab(page, 'Profile', '/profile');
-      await shot('profile');
-      await visible(page.getByRole('button', { name: 'Shipping Address' }))
-        .first()
-        .click();
-      await page.waitForURL((url) => url.pathname === '/shipping-address');
-      await visible(page.getByText('Nairobi', { exact: true })).waitFor({ timeout: 20_000 });
-      await shot('shipping-address');
-      await visible(page.getByRole('button', { name: 'Add address' })).click();
-      await page.getByPlaceholder('Enter your city').waitFor();
-      await page.waitForTimeout(800); // the sheet's spring
-      await shot('shipping-address-sheet');
-      await page.mouse.click(195, 40);
-      await page.getByText('Add Address', { exact: true }).waitFor({ state: 'hidden' });
-      await goBackTo(page, '/profile');
-
-      await visible(page.getByRole('button', { name: 'About Pendra' }))
-        .first()
-        .click();
-      await page.waitForURL((url) => url.pathname === '/about-pendra');
-      await visible(page.getByText('Share the App')).waitFor();
-      await shot('about-pendra');
-      await page.goBack();
-      await page.waitForURL((url) => url.pathname === '/profile');
-      await visible(page.getByRole('button', { name: 'About loyalty points' }))
-        .first()
-        .click();
-      await page.waitForURL((url) => url.pathname === '/about-loyalty-points');
-      await visible(page.getByText('Earn rewards while using Pendra - coming soon!')).waitFor();
-      await shot('loyalty-points');
-
-      await openApp(page, '/no/such/screen');
-      await page.getByText('This screen does not exist.').waitFor({ timeout: 30_000 });
-      await shot('not-found');
-
-      if (errors.length > 0) console.warn(`console errors in the ${scheme} scheme:`, errors);
+      if (look.every) {
+        await tourOfScreens(page, { email, carousel, outOfStock }, shot);
+      } else {
+        await skipSlowNotice(context);
+        await signInToHome(page, email);
+        await shot('home');
+        await openProduct(page, carousel);
+        await shot('product-detail');
+      }
+      if (errors.length > 0) console.warn(`console errors in ${look.name}:`, errors);
       await context.close();
     }
   } finally {
@@ -230,11 +144,12 @@ async function main() {
     await shop.stop();
   }
 
-  // Pictures of screens that no longer exist would linger: keep only this run's.
+  // Pictures of screens that no longer exist would linger: keep only this run's, and the seller
+  // console's (e2e/seller-gallery.mjs takes those).
   const keep = new Set(taken);
   for (const name of readdirSync(outDir)) {
     const path = join(outDir, name);
-    if (name.endsWith('.png') && !keep.has(path)) rmSync(path);
+    if (name.endsWith('.png') && !name.startsWith('seller-') && !keep.has(path)) rmSync(path);
   }
   const bytes = taken.reduce((sum, path) => sum + statSync(path).size, 0);
   console.log(`${taken.length} pictures, ${(bytes / 1024 / 1024).toFixed(1)} MB, in ${outDir}`);

@@ -12,6 +12,7 @@ import {
   goBackTo,
   inFront,
   openTab,
+  productCard,
   waitForProductCards,
 } from './support/screen.mjs';
 
@@ -133,7 +134,7 @@ test('a new customer from the first visit to signing out', async (t) => {
   });
 
   await step('opens the product and picks a variant', async () => {
-    await visible(page.getByRole('button', { name: product.name, exact: true })).click();
+    await visible(productCard(page, product.name)).click();
     await page.waitForURL((url) => url.pathname === `/products/${product.id}`);
     await visible(page.getByText(`Selected: ${product.variants[0].name}`)).waitFor({
       timeout: 20_000,
@@ -257,9 +258,7 @@ test('a new customer from the first visit to signing out', async (t) => {
     await openTab(page, 'Home', '/home');
     await visible(page.getByRole('textbox', { name: 'What are you looking for' })).waitFor();
     // The search typed on the products tab filters the home grid too.
-    await visible(page.getByRole('button', { name: product.name, exact: true }))
-      .first()
-      .click();
+    await visible(productCard(page, product.name)).first().click();
     await page.waitForURL((url) => url.pathname === `/products/${product.id}`);
     await visible(page.getByText(`Selected: ${product.variants[0].name}`)).waitFor();
     await visible(page.getByRole('button', { name: 'Buy now' })).click();

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { baseUrl, openApp, signUpThroughUi, skipSlowNotice } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
-import { apiGet, apiToken, inFront } from './support/screen.mjs';
+import { apiGet, apiToken, inFront, productCard } from './support/screen.mjs';
 
 // The seed's product whose first variant has two pictures.
 const TWO_PICTURES = 'K-Gas Cylinder';
@@ -45,9 +45,7 @@ describe('parts fetched after the first screen', () => {
     const products = await apiGet(baseUrl(), token, 'products/');
     const product = products.find((p) => p.name === TWO_PICTURES);
     assert.ok(product?.variants[0]?.images.length >= 2, `${TWO_PICTURES} has two pictures`);
-    await visible(page.getByRole('button', { name: TWO_PICTURES, exact: true }))
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await visible(productCard(page, TWO_PICTURES)).first().waitFor({ timeout: 20_000 });
     assert.deepEqual(
       [...new Set(fetched)].sort(),
       ['Carousel', 'ExpoImageView', 'ProductListingLayout', 'formResolvers'],
@@ -55,9 +53,7 @@ describe('parts fetched after the first screen', () => {
     );
 
     // A product with two pictures shows them in the carousel.
-    await visible(page.getByRole('button', { name: TWO_PICTURES, exact: true }))
-      .first()
-      .click();
+    await visible(productCard(page, TWO_PICTURES)).first().click();
     await page.waitForURL((url) => url.pathname === `/products/${product.id}`);
     await visible(page.getByRole('button', { name: 'Go to slide 2' })).waitFor();
     assert.equal(fetched.filter((name) => name === 'Carousel').length, 1, 'fetched once');

@@ -170,12 +170,14 @@ test('a seller adds a product in the console and a customer finds it in the app'
   await waitForProductCards(app, [productName], { exactly: true });
   const card = inFront(
     app,
-    app.locator(`[data-testid="product-card"][aria-label="${productName}"]`),
+    app.locator(`[data-testid="product-card"][aria-label^="${productName}, "]`),
   );
   await app.waitForFunction(
     ([name, src]) => {
       const card = [...document.querySelectorAll('[data-testid="product-card"]')].find(
-        (c) => c.getAttribute('aria-label') === name && !c.closest('[aria-hidden="true"]'),
+        (c) =>
+          c.getAttribute('aria-label').startsWith(`${name}, `) &&
+          !c.closest('[aria-hidden="true"]'),
       );
       const img = card && [...card.querySelectorAll('img')].find((i) => i.src.endsWith(src));
       return Boolean(img && img.complete && img.naturalWidth > 0);

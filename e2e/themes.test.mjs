@@ -3,12 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, signUpThroughUi, skipSlowNotice } from './support/app.mjs';
+import { baseUrl, openApp, signUpThroughUi, skipSlowNotice } from './support/app.mjs';
 import { launchBrowser, phonePage } from './support/browser.mjs';
 import {
   bodyBackground,
   goBackTo,
   inFront,
+  openAddressSheet,
   openTab,
   paintedBackground,
   screenBackground,
@@ -24,7 +25,8 @@ const ABOUT_PAGE = 'rgb(11, 11, 15)'; // "#0B0B0F"
 async function backgroundAt(page, x, y) {
   return page.evaluate(
     ([px, py]) => {
-      for (let node = document.elementFromPoint(px, py); node; node = node.parentElement) {
+      // Topmost first: the first one with a fill of its own is what shows there.
+      for (const node of document.elementsFromPoint(px, py)) {
         const { backgroundColor } = getComputedStyle(node);
         if (backgroundColor !== 'rgba(0, 0, 0, 0)' && backgroundColor !== 'transparent') {
           return backgroundColor;
@@ -96,6 +98,27 @@ for (const scheme of ['light', 'dark']) {
       await openTab(page, 'Profile', '/profile');
       await assertPalette('profile', visible(page.getByText('Account', { exact: true })));
       assert.equal(await backgroundAt(page, 195, 700), palette.background, 'profile: below');
+      assert.deepEqual(errors, []);
+    });
+
+    it('shows no other colour before the app draws, on the not-found screen or behind the sheet', async () => {
+      // The app's scripts held back: what shows while they load.
+      const { page: bare } = await phonePage(browser, { colorScheme: scheme });
+      await bare.route(/\.js$/, (route) => route.abort());
+      await bare.goto(`${baseUrl()}/home`);
+      assert.equal(await bodyBackground(bare), palette.background, 'the page before the app');
+      await bare.context().close();
+
+      const visible = (locator) => inFront(page, locator);
+      await openApp(page, '/no/such/screen');
+      await assertPalette('not found', visible(page.getByText('This screen does not exist.')));
+      await openApp(page, '/home');
+      await visible(page.getByText('Best selling', { exact: true })).waitFor({ timeout: 20_000 });
+      await openAddressSheet(page);
+      assert.equal(await backgroundAt(page, 195, 60), 'rgba(0, 0, 0, 0.8)', 'the dimmed page');
+      await page.keyboard.press('Escape');
+      await page.getByText('Add Address', { exact: true }).waitFor({ state: 'hidden' });
+      await goBackTo(page, '/profile');
       assert.deepEqual(errors, []);
     });
 

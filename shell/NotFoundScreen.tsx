@@ -13,6 +13,7 @@ export function NotFoundScreen() {
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <View
+        role="main"
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 }}
       >
         <Text>This screen does not exist.</Text>

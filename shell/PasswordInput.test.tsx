@@ -34,7 +34,7 @@ describe('PasswordInput', () => {
   });
 
   it.each([
-    ['password', 'password'],
+    ['current-password', 'password'],
     ['new-password', 'newPassword'],
   ] as const)('lets password managers fill it as %s', (autoComplete, contentType) => {
     render(<PasswordInput value="" onChange={() => {}} autoComplete={autoComplete} />);

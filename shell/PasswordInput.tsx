@@ -14,8 +14,11 @@ export type PasswordInputProps = {
   error?: string;
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
-  /** "new-password" on a sign-up form, so password managers offer to create one. */
-  autoComplete?: 'password' | 'new-password';
+  /**
+   * "current-password" on a sign-in form, "new-password" on a sign-up form, so that browsers and
+   * password managers fill in a saved one or offer to create one.
+   */
+  autoComplete?: 'current-password' | 'new-password';
   testID?: string;
 };
 
@@ -31,7 +34,7 @@ export const PasswordInput = forwardRef<TextInput, PasswordInputProps>(function 
     error,
     returnKeyType,
     onSubmitEditing,
-    autoComplete = 'password',
+    autoComplete = 'current-password',
     testID,
   },
   ref,
@@ -43,6 +46,7 @@ export const PasswordInput = forwardRef<TextInput, PasswordInputProps>(function 
       ref={ref}
       testID={testID}
       label="Password"
+      labelPosition="above"
       placeholder="Enter your password"
       icon={Lock}
       value={value}

@@ -168,13 +168,21 @@ describe('ways back', () => {
     },
   );
 
-  it.each(['/about-loyalty-points', '/edit-profile'])(
-    '%s opened from the app draws no Back of its own: the navigator’s serves',
+  it('/edit-profile opened from the app draws no Back of its own: the navigator’s serves', () => {
+    open(true, true, '/', placeholders);
+    act(() => router.push('/edit-profile'));
+    expect(testRouter.canGoBack()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each(['/about-loyalty-points', '/about-pendra'])(
+    '%s opened from the app has a header Back named "Back" that goes back',
     (address) => {
-      open(true, true, '/', placeholders);
+      const app = open(true, true, '/', placeholders);
+      act(() => router.push('/profile'));
       act(() => router.push(address as never));
-      expect(testRouter.canGoBack()).toBe(true);
-      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(app.getPathname()).toBe('/profile');
     },
   );
 });

@@ -1,34 +1,24 @@
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 
 import { useSession } from '@/stores/sessionStore';
-import { BackWithoutHistory } from '@/ui/BackWithoutHistory';
+import { HeaderBack } from '@/ui/HeaderBack';
 
 const hidden = { headerShown: false } as const;
 
-/**
- * A shown header's options, with a Back to the home tab in place of the navigator's own when
- * nothing lies below the screen (the navigator then draws no back control at all).
- */
-function withBackWithoutHistory(options: NativeStackNavigationOptions) {
-  return ({
-    navigation,
-  }: {
-    navigation: { canGoBack(): boolean };
-  }): NativeStackNavigationOptions =>
-    navigation.canGoBack()
-      ? options
-      : {
-          ...options,
-          headerLeft: ({ tintColor }) => (
-            <BackWithoutHistory tintColor={typeof tintColor === 'string' ? tintColor : undefined} />
-          ),
-        };
+/** A shown header's options, with a Back named "Back" that also serves without history. */
+function withHeaderBack(options: NativeStackNavigationOptions): NativeStackNavigationOptions {
+  return {
+    ...options,
+    headerLeft: ({ tintColor }) => (
+      <HeaderBack tintColor={typeof tintColor === 'string' ? tintColor : undefined} />
+    ),
+  };
 }
 
 // The about page sets its header's colours itself, where it draws its dark page.
-const aboutPendraOptions = withBackWithoutHistory({ headerShown: true, title: 'About Pendra' });
+const aboutPendraOptions = withHeaderBack({ headerShown: true, title: 'About Pendra' });
 
-const loyaltyPointsOptions = withBackWithoutHistory({ headerShown: true, title: 'Loyalty Points' });
+const loyaltyPointsOptions = withHeaderBack({ headerShown: true, title: 'Loyalty Points' });
 
 /**
  * The screen stack in its three guarded groups. The guards alone move the user between them (no
@@ -48,7 +38,11 @@ export function RootStack() {
         <Stack.Screen name="(screens)/(public)/auth/forgot-password" options={hidden} />
       </Stack.Protected>
       <Stack.Protected guard={isAuthenticated}>
-        <Stack.Screen name="(screens)/(protected)/(tabs)" options={hidden} />
+        {/* Its title is what the history lists below a screen opened from the tabs. */}
+        <Stack.Screen
+          name="(screens)/(protected)/(tabs)"
+          options={{ ...hidden, title: 'Pendra' }}
+        />
         <Stack.Screen name="(screens)/(protected)/cart" options={hidden} />
         <Stack.Screen name="(screens)/(protected)/checkout" options={hidden} />
         <Stack.Screen name="(screens)/(protected)/products/[id]" options={hidden} />

@@ -1,12 +1,12 @@
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, Tabs } from 'expo-router/js-tabs';
 import FileClock from 'lucide-react-native/icons/file-clock';
 import Home from 'lucide-react-native/icons/house';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import User from 'lucide-react-native/icons/user';
 import type { LucideIcon } from 'lucide-react-native';
-import { Pressable, type ColorValue } from 'react-native';
+import { Pressable, View, type ColorValue } from 'react-native';
 
-import { useColor } from '@/theme';
+import { useColor, useHighContrast } from '@/theme';
 import { Icon } from '@/ui/Icon';
 
 function tabIcon(glyph: LucideIcon) {
@@ -18,12 +18,22 @@ function tabIcon(glyph: LucideIcon) {
 
 export function TabsLayout() {
   const primary = useColor('primary');
+  const muted = useColor('tabIconDefault');
+  // The tab bar's own grey for the other tabs is too faint for high contrast.
+  const inactive = useHighContrast() ? muted : undefined;
   return (
     <Tabs
       initialRouteName="home"
+      // The tab bar is the app's navigation landmark.
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: primary,
+        tabBarInactiveTintColor: inactive,
         // A plain pressable: the press goes to the tab bar, with no ripple or fade of its own. On
         // the web the tab is a link; its default would load the whole app anew and lose its state.
         tabBarButton: ({ ref: _ref, onPress, ...props }) => (

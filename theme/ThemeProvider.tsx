@@ -6,12 +6,14 @@ import {
 } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { Colors, type Scheme } from './colors';
-import { useScheme } from './useColor';
+import type { Scheme } from './colors';
+import { useFocusRing } from './focusRing';
+import { paletteFor, useScheme } from './useColor';
+import { useHighContrast } from './useHighContrast';
 
-export function navigationTheme(scheme: Scheme): Theme {
+export function navigationTheme(scheme: Scheme, highContrast = false): Theme {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
-  const palette = Colors[scheme];
+  const palette = paletteFor(scheme, highContrast);
   return {
     ...base,
     colors: {
@@ -27,9 +29,9 @@ export function navigationTheme(scheme: Scheme): Theme {
 }
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  return (
-    <NavigationThemeProvider value={navigationTheme(useScheme())}>
-      {children}
-    </NavigationThemeProvider>
-  );
+  const scheme = useScheme();
+  const highContrast = useHighContrast();
+  useFocusRing(paletteFor(scheme, highContrast).primary);
+  const theme = navigationTheme(scheme, highContrast);
+  return <NavigationThemeProvider value={theme}>{children}</NavigationThemeProvider>;
 }

@@ -79,6 +79,63 @@ export const Colors = { light: lightColors as Palette, dark: darkColors };
 
 export type Scheme = keyof typeof Colors;
 
+/**
+ * For a customer whose system asks for more contrast: the same names, darker or lighter where a
+ * pair the kit draws would fall short of WCAG AA (theme/README.md lists the pairs and ratios).
+ * The backgrounds stay, so nothing around the app (splash, page) changes.
+ */
+export const highContrastColors: Record<Scheme, Palette> = {
+  light: {
+    ...lightColors,
+    primary: '#000000',
+    secondaryForeground: '#000000',
+    mutedForeground: '#3F3F46',
+    accentForeground: '#000000',
+    destructive: '#B91C1C',
+    border: '#6E6E73',
+    input: '#6E6E73',
+    ring: '#000000',
+    textMuted: '#3F3F46',
+    tint: '#000000',
+    icon: '#3F3F46',
+    tabIconDefault: '#3F3F46',
+    tabIconSelected: '#000000',
+    blue: '#0040DD',
+    green: '#00701A',
+    red: '#C00000',
+    orange: '#A94400',
+    yellow: '#7A5C00',
+    pink: '#B0185A',
+    purple: '#7B2FBF',
+    teal: '#00677A',
+    indigo: '#3634A3',
+  },
+  dark: {
+    ...darkColors,
+    popover: '#1C1C1E',
+    primary: '#FFFFFF',
+    primaryForeground: '#000000',
+    mutedForeground: '#D4D4D8',
+    // No red is both legible on black and under white text: the text on red turns black.
+    destructive: '#FF6B6B',
+    destructiveForeground: '#000000',
+    border: '#8E8E93',
+    input: '#8E8E93',
+    ring: '#FFFFFF',
+    textMuted: '#D4D4D8',
+    icon: '#D4D4D8',
+    tabIconDefault: '#D4D4D8',
+    blue: '#0058D0',
+    green: '#4ADE80',
+    red: '#FF6B6B',
+    orange: '#FFB340',
+    pink: '#FF6482',
+    purple: '#DA8FFF',
+    teal: '#70D7FF',
+    indigo: '#A5A4FF',
+  },
+};
+
 export const semanticColors = {
   light: {
     success: '#22c55e',

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { DarkTheme, DefaultTheme, useTheme } from 'expo-router';
 import { Text } from 'react-native';
@@ -96,5 +99,27 @@ describe('navigator theme', () => {
       </ThemeProvider>,
     );
     expect(screen.getByText(expected)).toBeOnTheScreen();
+  });
+});
+
+// What shows before the app draws on a phone: a different colour would flash on every start (the
+// browser's page is checked beside the web splash).
+describe('the phone’s splash and the page take the palettes’ backgrounds', () => {
+  const read = (file: string) => readFileSync(join(__dirname, '..', file), 'utf8');
+  const splash = JSON.parse(read('app.json')).expo.plugins.find(
+    (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+  )[1];
+
+  it('the splash', () => {
+    expect([splash.backgroundColor, splash.dark.backgroundColor]).toEqual([
+      lightColors.background,
+      darkColors.background,
+    ]);
+  });
+
+  it('lets the browser draw its own parts (scroll bars, fields) dark too', () => {
+    expect(read('public/index.html')).toContain(
+      '<meta name="color-scheme" content="light dark" />',
+    );
   });
 });

@@ -1,6 +1,8 @@
 // Steps that many journeys share: opening the app, the slow-backend notice, signing up and in.
 import assert from 'node:assert/strict';
 
+import { apiToken } from './screen.mjs';
+
 export const SLOW_NOTICE_KEY = 'hideSlowRequestsAlert';
 
 export function baseUrl() {
@@ -76,4 +78,27 @@ export async function signInThroughUi(page, email, password) {
 export async function waitForHome(page) {
   await page.waitForURL((url) => url.pathname === '/home', { timeout: 30_000 });
   assert.equal(new URL(page.url()).pathname, '/home');
+}
+
+async function post(path, body, token) {
+  const res = await fetch(`${baseUrl()}/api/${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `POST ${path} answered ${res.status}`);
+  return res.json();
+}
+
+/** A customer with two saved addresses, made through the API. */
+export async function customerWithAddresses() {
+  const email = `addresses-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  await post('auth/users/', { email, password: GOOD_PASSWORD });
+  const token = await apiToken(baseUrl(), email, GOOD_PASSWORD);
+  await post('addresses/', { label: 'Home', city: 'Nairobi', isDefault: true }, token);
+  await post('addresses/', { label: 'Office', city: 'Mombasa', isDefault: false }, token);
+  return { email, token };
 }

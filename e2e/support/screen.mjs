@@ -59,6 +59,14 @@ export async function apiToken(baseUrl, email, password) {
 }
 
 /**
+ * A product's card: cards are named "name, variant, ksh price", as a screen reader says them.
+ * Call `inFront` on it for the screen in front.
+ */
+export function productCard(page, name) {
+  return page.locator(`[data-testid="product-card"][aria-label^="${name}, "]`);
+}
+
+/**
  * Waits until the product cards on the screen in front are all among `names` (at least one), or
  * with `exactly`, are those names and no more.
  */
@@ -67,7 +75,7 @@ export async function waitForProductCards(page, names, { exactly = false, timeou
     ([expected, all]) => {
       const shown = [...document.querySelectorAll('[data-testid="product-card"]')]
         .filter((card) => !card.closest('[aria-hidden="true"]'))
-        .map((card) => card.getAttribute('aria-label'));
+        .map((card) => card.getAttribute('aria-label').split(', ')[0]);
       const counted = all ? shown.length === expected.length : shown.length > 0;
       return counted && shown.every((name) => expected.includes(name));
     },

@@ -15,7 +15,7 @@ const paragraphs = [
 export function AboutLoyaltyPoints() {
   return (
     // The navigator's header covers the top edge.
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.frame}>
+    <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.frame}>
       <ScrollView contentContainerStyle={styles.content}>
         <Card style={styles.card}>
           <CardHeader>

@@ -8,6 +8,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
+import { useFocusRing } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { ScrollView } from '@/ui/ScrollView';
 import { Text } from '@/ui/Text';
@@ -24,9 +25,11 @@ const headerLook = {
 } as const;
 
 export function AboutPendraScreen() {
+  // The app's ring would not show on this page's own dark colours.
+  useFocusRing(aboutPalette.accent);
   return (
     // The navigator's header covers the top edge.
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+    <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.page}>
       <Stack.Screen options={headerLook} />
       <ScrollView contentContainerStyle={styles.content}>
         <AboutCard

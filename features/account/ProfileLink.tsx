@@ -1,8 +1,7 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { textStyles, useColor } from '@/theme';
-import { Button } from '@/ui/button/Button';
+import { HEIGHT, textStyles, useColor } from '@/theme';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/Text';
 
@@ -12,6 +11,10 @@ export type ProfileLinkProps = {
   asLink?: boolean;
 };
 
+/**
+ * One menu row, one control: the chevron is drawn where an icon button would stand, but is part
+ * of the row (a control inside a control would be read, and reached, twice).
+ */
 export function ProfileLink({ text, onPress, asLink = false }: ProfileLinkProps) {
   const mutedForeground = useColor('mutedForeground');
   return (
@@ -29,15 +32,9 @@ export function ProfileLink({ text, onPress, asLink = false }: ProfileLinkProps)
         {text}
       </Text>
       {asLink ? null : (
-        <Button
-          variant="ghost"
-          size="icon"
-          style={styles.chevron}
-          onPress={onPress}
-          accessibilityLabel={text}
-        >
+        <View style={styles.chevron}>
           <Icon name={ChevronRight} size={20} color={mutedForeground} />
-        </Button>
+        </View>
       )}
     </Pressable>
   );
@@ -50,5 +47,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  chevron: { height: 36 },
+  chevron: { width: HEIGHT, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

@@ -41,15 +41,17 @@ function openProfile(session?: Session) {
   return app;
 }
 
-/** The row itself and its chevron button both carry the row's text as their name. */
-const pressables = (name: string) => screen.getAllByRole('button', { name });
+/** Each row is one control, its chevron included: a screen reader meets it once. */
+function row(name: string) {
+  const [only, ...more] = screen.getAllByRole('button', { name });
+  expect(more).toEqual([]);
+  return only;
+}
 
 describe('profile menu', () => {
-  it.each(['Edit Profile', 'Change Password'])('%s does nothing, row or chevron', (name) => {
+  it.each(['Edit Profile', 'Change Password'])('%s does nothing', (name) => {
     const app = openProfile();
-    const [row, chevron] = pressables(name);
-    fireEvent.press(row);
-    fireEvent.press(chevron);
+    fireEvent.press(row(name));
     expect(app.getPathname()).toBe('/profile');
     expect(screen.getByText('Account')).toBeVisible();
   });
@@ -58,14 +60,13 @@ describe('profile menu', () => {
     ['Shipping Address', '/shipping-address', '/shipping-address stub'],
     ['About Pendra', '/about-pendra', '/about-pendra stub'],
     ['About loyalty points', '/about-loyalty-points', '/about-loyalty-points stub'],
-  ])('%s opens its page from the row and from the chevron', (name, path, shown) => {
+  ])('%s opens its page', (name, path, shown) => {
     const app = openProfile();
-    for (const index of [0, 1]) {
-      fireEvent.press(pressables(name)[index]);
-      expect(app.getPathname()).toBe(path);
-      expect(screen.getByText(shown)).toBeVisible();
-      act(() => router.back());
-    }
+    fireEvent.press(row(name));
+    expect(app.getPathname()).toBe(path);
+    expect(screen.getByText(shown)).toBeVisible();
+    act(() => router.back());
+    expect(app.getPathname()).toBe('/profile');
   });
 
   it('"Sign out" lands on the sign-in screen at once and keeps the cart', () => {

@@ -20,7 +20,7 @@ type Props = {
   loading: boolean;
   /** Called with valid values only; `reset` empties the form and its messages. */
   onSubmit: (values: Credentials, reset: () => void) => void;
-  passwordAutoComplete: 'password' | 'new-password';
+  passwordAutoComplete: 'current-password' | 'new-password';
 };
 
 const empty: Credentials = { email: '', password: '' };
@@ -64,6 +64,7 @@ export function CredentialsForm({
         render={({ field, fieldState }) => (
           <Input
             label="Email"
+            labelPosition="above"
             placeholder="Enter your email"
             icon={Mail}
             value={field.value}

@@ -41,7 +41,7 @@ export function SignInScreen() {
         submitLabel="Sign in"
         loading={signIn.isPending}
         onSubmit={onSubmit}
-        passwordAutoComplete="password"
+        passwordAutoComplete="current-password"
       />
       <AvoidKeyboard />
       <AuthSwitchLink href="/auth/sign-up" question="Don't have an account?" action="Sign up" />

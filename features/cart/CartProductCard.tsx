@@ -34,6 +34,8 @@ export function CartProductCard({
           source={imageUrl ? { uri: imageUrl } : null}
           style={styles.picture}
           contentFit="contain"
+          // The name beside it says what it shows.
+          accessibilityLabel=""
         />
       </Card>
       <View style={styles.details}>

@@ -37,6 +37,8 @@ export function ProductCategoryCard({
         source={imageUrl ? { uri: imageUrl } : null}
         style={styles.picture}
         contentFit="cover"
+        // The name under it says what it shows.
+        accessibilityLabel=""
       />
       <Text
         style={[textStyles.smMedium, styles.name]}

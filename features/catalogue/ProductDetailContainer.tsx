@@ -39,7 +39,11 @@ export function ProductDetailContainer({ id }: { id: string | undefined }) {
       {product && (
         <>
           <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-            <ProductDetailDisplay key={String(selected?.id)} images={selected?.images ?? []} />
+            <ProductDetailDisplay
+              key={String(selected?.id)}
+              images={selected?.images ?? []}
+              productName={product.name}
+            />
             <ProductDetailInfo
               name={product.name}
               variants={variants}

@@ -6,20 +6,30 @@ import { CarouselItem } from '@/ui/carousel/CarouselItem';
 import { LazyCarousel } from '@/ui/carousel/LazyCarousel';
 import { LazyExpoImage } from '@/ui/image/LazyExpoImage';
 
-export type ProductDetailDisplayProps = { images: ProductImage[] };
+export type ProductDetailDisplayProps = {
+  images: ProductImage[];
+  /** The pictures' text alternative. */
+  productName: string;
+};
 
 /** The selected variant's pictures: a carousel for two or more, else the one picture alone. */
-export function ProductDetailDisplay({ images }: ProductDetailDisplayProps) {
+export function ProductDetailDisplay({ images, productName }: ProductDetailDisplayProps) {
   return (
     <Card style={styles.card}>
       {images.length > 1 ? (
-        <LazyCarousel showIndicators autoPlay={false} loop={false}>
-          {images.map((picture) => (
+        <LazyCarousel
+          showIndicators
+          autoPlay={false}
+          loop={false}
+          accessibilityLabel={`Pictures of ${productName}`}
+        >
+          {images.map((picture, index) => (
             <CarouselItem key={String(picture.id)}>
               <LazyExpoImage
                 source={{ uri: picture.image }}
                 style={styles.slide}
                 contentFit="contain"
+                accessibilityLabel={`${productName}, picture ${index + 1} of ${images.length}`}
               />
             </CarouselItem>
           ))}
@@ -29,6 +39,7 @@ export function ProductDetailDisplay({ images }: ProductDetailDisplayProps) {
           source={images[0] ? { uri: images[0].image } : null}
           style={styles.single}
           contentFit="contain"
+          accessibilityLabel={images[0] ? productName : ''}
         />
       )}
     </Card>

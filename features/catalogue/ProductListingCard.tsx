@@ -19,14 +19,15 @@ import {
   productCardMetrics,
   VARIANT_LINE_HEIGHT,
 } from './productCardMetrics';
-import { cardImageUrl, variantLine, type ProductCardModel } from './productCardModel';
+import {
+  cardImageUrl,
+  productCardLabel,
+  variantLine,
+  type ProductCardModel,
+} from './productCardModel';
 
-export function ProductListingCard({
-  productId,
-  productName,
-  productPrice,
-  defaultVariant,
-}: ProductCardModel) {
+export function ProductListingCard(model: ProductCardModel) {
+  const { productId, productName, productPrice, defaultVariant } = model;
   const router = useRouter();
   // Every box has the height of its lines at the current text size, whatever its text: all cards
   // are as tall as the grid's rows are spaced.
@@ -37,7 +38,7 @@ export function ProductListingCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={productName}
+      accessibilityLabel={productCardLabel(model)}
       testID="product-card"
       onPress={() => router.push(`/products/${productId}`)}
       style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
@@ -50,6 +51,8 @@ export function ProductListingCard({
             style={styles.picture}
             contentFit="contain"
             accessibilityIgnoresInvertColors
+            // The card's name says what it shows.
+            accessibilityLabel=""
           />
         </View>
         <Text
@@ -58,7 +61,9 @@ export function ProductListingCard({
           ellipsizeMode="tail"
           maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
         >
-          {productName}
+          {/* Each line ends in a space: a browser's text of the card then keeps its words apart,
+              as its name has them (checkers match the two). */}
+          {`${productName} `}
         </Text>
         <Text
           style={[textStyles.smMedium, styles.variant, { height: variantHeight }]}
@@ -66,7 +71,7 @@ export function ProductListingCard({
           ellipsizeMode="tail"
           maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
         >
-          {variantLine(defaultVariant)}
+          {`${variantLine(defaultVariant)} `}
         </Text>
         {/* Kept empty for a product without a price, so that its card is as tall as the others. */}
         <View style={[styles.priceRow, { height: priceHeight }]}>
@@ -77,7 +82,7 @@ export function ProductListingCard({
                 numberOfLines={1}
                 maxFontSizeMultiplier={CARD_MAX_FONT_SCALE}
               >
-                ksh
+                {'ksh '}
               </Text>
               <Text
                 style={[textStyles.subHeading, styles.price]}

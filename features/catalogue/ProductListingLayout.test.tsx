@@ -111,7 +111,7 @@ describe('ProductListingLayout', () => {
     client.setQueryData(allProducts, [{ id: 7, name: 'Hose clip', variants: [] }]);
     render(<ProductListingLayout />, { wrapper });
     expect(await screen.findByText('no variants')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Hose clip' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Hose clip, no variants' })).toBeOnTheScreen();
     expect(screen.queryByText('ksh')).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id, ProductVariant } from '@/api/records';
 import { Badge } from '@/ui/Badge';
+import { useRadioKeys } from '@/ui/radio/useRadioKeys';
 
 import { isVariantChoiceDisabled, variantChoiceLabel } from './variantAvailability';
 
@@ -19,18 +20,26 @@ export function ProductVariantsRadioBadge({
   selectedId,
   onSelect,
 }: ProductVariantsRadioBadgeProps) {
+  const keys = useRadioKeys({
+    selected: variants.findIndex((variant) => variant.id === selectedId),
+    disabled: variants.map(isVariantChoiceDisabled),
+    onSelect: (index) => onSelect(variants[index].id),
+  });
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
-      {variants.map((variant) => {
+    // Named by the heading above it.
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Choose Variant">
+      {variants.map((variant, index) => {
         const disabled = isVariantChoiceDisabled(variant);
         const selected = variant.id === selectedId;
         const label = variantChoiceLabel(variant);
         return (
           <Pressable
+            {...keys(index)}
             key={String(variant.id)}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: selected, selected, disabled }}
+            // The web renderer ignores a radio's accessibilityState: aria-checked serves both.
+            aria-checked={selected}
             disabled={disabled}
             onPress={() => onSelect(variant.id)}
             style={disabled ? styles.disabled : undefined}

@@ -12,7 +12,7 @@ preloadCarousel();
 
 export function SpecialOffersListingLayout() {
   return (
-    <LazyCarousel showIndicators autoPlay loop>
+    <LazyCarousel showIndicators autoPlay loop accessibilityLabel="Special offers">
       {slots.map((slot) => (
         <CarouselItem key={slot}>
           <SpecialOffersCard {...SPECIAL_OFFER} />

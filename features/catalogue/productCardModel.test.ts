@@ -1,6 +1,11 @@
 import type { Product, ProductVariant } from '@/api/records';
 
-import { cardImageUrl, toProductCardModel, variantLine } from './productCardModel';
+import {
+  cardImageUrl,
+  productCardLabel,
+  toProductCardModel,
+  variantLine,
+} from './productCardModel';
 
 const variant = (fields: Partial<ProductVariant> = {}): ProductVariant => ({
   id: 11,
@@ -58,5 +63,19 @@ describe('toProductCardModel', () => {
     expect(model.productPrice).toBe(expected.price);
     expect(variantLine(model.defaultVariant)).toBe(expected.line);
     expect(cardImageUrl(model.defaultVariant)).toBe(expected.image);
+  });
+});
+
+describe('productCardLabel', () => {
+  it.each([
+    [
+      'name, size and price',
+      [variant({ name: '6 kg', price: '3499.00' })],
+      'K-Gas, 6 kg, ksh 3499',
+    ],
+    ['a variant without a name', [variant({ name: '' })], 'K-Gas, no variants, ksh 2500'],
+    ['no variants: no price', [], 'K-Gas, no variants'],
+  ])('%s', (_name, variants, label) => {
+    expect(productCardLabel(toProductCardModel(product(variants)))).toBe(label);
   });
 });

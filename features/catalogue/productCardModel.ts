@@ -26,6 +26,16 @@ export function variantLine(defaultVariant: ProductVariant | undefined): string 
   return defaultVariant?.name ? defaultVariant.name : NO_VARIANTS;
 }
 
+/**
+ * What a screen reader says for a card: its visible lines in order, e.g.
+ * "K-Gas Cylinder, 6 kg, ksh 3499".
+ */
+export function productCardLabel({ productName, productPrice, defaultVariant }: ProductCardModel) {
+  const lines = [productName, variantLine(defaultVariant)];
+  if (productPrice !== null) lines.push(`ksh ${productPrice}`);
+  return lines.join(', ');
+}
+
 /** The card's picture: the default variant's first image, or none. */
 export function cardImageUrl(defaultVariant: ProductVariant | undefined): string | undefined {
   return defaultVariant?.images?.[0]?.image || undefined;

@@ -49,6 +49,7 @@ export function AddressRadioGroup() {
     case 'choices':
       return (
         <RadioGroup
+          accessibilityLabel="Shipping Address"
           options={state.addresses.map(addressOption)}
           value={selected}
           onValueChange={setSelected}

@@ -89,7 +89,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 describe('checkout', () => {
   it('opens with cash selected and the button "Complete Order"', () => {
     openCheckout();
-    expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
     expect(screen.getByText('Pay when the order arrives at your doorstep')).toBeOnTheScreen();
     expect(footerButton('Complete Order')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Mpesa phone number')).toBeNull();
@@ -152,7 +152,7 @@ describe('checkout', () => {
     act(() => useCartStore.getState().addProduct(cylinder));
     const { app } = openCheckout();
     fireEvent.press(screen.getByRole('radio', { name: 'Pay Now via Mpesa' }));
-    expect(screen.getByRole('radio', { name: 'Pay Now via Mpesa' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Pay Now via Mpesa' })).toBeChecked();
     expect(screen.getByLabelText('Mpesa phone number').props.keyboardType).toBe('phone-pad');
     expect(screen.getByRole('button', { name: 'save' })).toBeOnTheScreen();
 
@@ -196,16 +196,16 @@ describe('checkout', () => {
   it('selects the first address, lets another be picked, and selects the first of a changed list', () => {
     const { queryClient } = openCheckout();
     const radio = (name: string) => screen.getByRole('radio', { name });
-    expect(radio('Home')).toBeSelected();
+    expect(radio('Home')).toBeChecked();
     expect(within(radio('Work')).getByText('Naivasha')).toBeOnTheScreen();
     fireEvent.press(radio('Shop'));
-    expect(radio('Shop')).toBeSelected();
-    expect(radio('Home')).not.toBeSelected();
+    expect(radio('Shop')).toBeChecked();
+    expect(radio('Home')).not.toBeChecked();
 
     act(() => queryClient.setQueryData(['addresses'], [addresses[1], addresses[2]]));
     // The cache tells its readers on the next timer tick.
     advance(0);
-    expect(radio('Work')).toBeSelected();
-    expect(radio('Shop')).not.toBeSelected();
+    expect(radio('Work')).toBeChecked();
+    expect(radio('Shop')).not.toBeChecked();
   });
 });

@@ -25,6 +25,7 @@ export function PaymentMethodRadioGroup({
   return (
     <View>
       <RadioGroup
+        accessibilityLabel="Payment Method"
         options={options}
         value={paymentMethod}
         onValueChange={(value) => {

@@ -11,6 +11,7 @@ import {
 
 import { useColor } from '@/theme';
 import { Button } from '@/ui/button/Button';
+import { isMotionReduced } from '@/ui/motion/reducedMotion';
 import { ScrollView } from '@/ui/ScrollView';
 import { View } from '@/ui/View';
 
@@ -63,7 +64,7 @@ export function Onboarding({
 
   // The row follows the index; after a hand-paged rest it is already there and does not move.
   useEffect(() => {
-    scroller.current?.scrollTo({ x: index * SLIDE_WIDTH, animated: true });
+    scroller.current?.scrollTo({ x: index * SLIDE_WIDTH, animated: !isMotionReduced() });
   }, [index]);
 
   const goNext = () => {

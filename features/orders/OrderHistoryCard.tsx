@@ -33,13 +33,19 @@ export function OrderHistoryCard({
     >
       <View style={styles.lines}>
         <View style={styles.header}>
-          <Text style={[textStyles.medium, { color: mutedForeground }]}>Order #{orderNumber}</Text>
-          <Text style={[textStyles.badgeText, { color: mutedForeground }]}>{deliveryDate}</Text>
+          {/* Each line ends in a space: a browser's text of the card then keeps its words apart,
+              as its name has them (checkers match the two). */}
+          <Text style={[textStyles.medium, { color: mutedForeground }]}>
+            {`Order #${orderNumber} `}
+          </Text>
+          <Text
+            style={[textStyles.badgeText, { color: mutedForeground }]}
+          >{`${deliveryDate} `}</Text>
         </View>
         <Text style={textStyles.smMedium} numberOfLines={1} ellipsizeMode="tail">
-          {names}
+          {`${names} `}
         </Text>
-        <Text style={textStyles.medium}>{amount}</Text>
+        <Text style={textStyles.medium}>{`${amount} `}</Text>
         <View style={styles.status}>
           <Icon name={TruckElectric} size={20} />
           <Text style={[textStyles.normal, { color: mutedForeground }]}>{deliveryStatus}</Text>

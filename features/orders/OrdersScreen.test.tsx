@@ -18,7 +18,7 @@ const card = (orderNumber: string) =>
 describe('order history', () => {
   it('lists the three sample orders in their own order', () => {
     openOrders();
-    expect(screen.getAllByText(/^Order #/).map((t) => t.props.children.join(''))).toEqual([
+    expect(screen.getAllByText(/^Order #/).map((t) => String(t.props.children).trim())).toEqual([
       'Order #LPG001',
       'Order #LPG002',
       'Order #LPG003',

@@ -114,7 +114,7 @@ export function AlertDialog({
   if (!modalVisible) return null;
 
   return (
-    <OverlayModal onRequestClose={handleEscape}>
+    <OverlayModal onRequestClose={handleEscape} accessibilityLabel={title || description}>
       <AnimatedView style={[styles.backdrop, backdropStyle]}>
         <View
           style={[styles.box, { backgroundColor: card }, style]}

@@ -110,7 +110,7 @@ export function BottomSheet({
   if (!modalVisible) return null;
 
   return (
-    <OverlayModal onRequestClose={handleBackdropPress}>
+    <OverlayModal onRequestClose={handleBackdropPress} accessibilityLabel={title}>
       <GestureRoot style={styles.fill}>
         <AnimatedView style={[styles.dim, dimStyle]}>
           <AnimatedView

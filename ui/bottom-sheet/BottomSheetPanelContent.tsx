@@ -20,7 +20,8 @@ export function BottomSheetPanelContent({
     <>
       <View style={[styles.handle, { backgroundColor: muted }]} />
       {title ? (
-        <Text variant="title" style={styles.title}>
+        // Read first when the sheet opens: on a phone it names the sheet.
+        <Text variant="title" accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
       ) : null}

@@ -2,7 +2,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import { forwardRef, type ReactNode } from 'react';
 import type { PressableProps, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 
-import { CORNERS, resolveColor, useScheme } from '@/theme';
+import { CORNERS, usePalette, type ColorName } from '@/theme';
 
 import { AnimatedButton } from './AnimatedButton';
 import { ButtonContent } from './ButtonContent';
@@ -60,9 +60,9 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
   },
   ref,
 ) {
-  const scheme = useScheme();
+  const palette = usePalette();
   const look = buttonLook(variant, size);
-  const color = (name: Parameters<typeof resolveColor>[1]) => resolveColor(scheme, name);
+  const color = (name: ColorName) => palette[name];
   const text = buttonText(children);
 
   const lookStyle: ViewStyle = {

@@ -11,7 +11,8 @@ export function CardTitle({
   style?: StyleProp<TextStyle>;
 }) {
   return (
-    <Text variant="title" style={[{ marginBottom: 4 }, style]}>
+    // A heading: a screen reader can jump to it, and reads a dialog's first when it opens.
+    <Text variant="title" accessibilityRole="header" style={[{ marginBottom: 4 }, style]}>
       {children}
     </Text>
   );

@@ -18,6 +18,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isMotionReduced, useReducedMotion } from '../motion/reducedMotion';
+
 import { CarouselArrow } from './CarouselArrow';
 import { CarouselIndicators } from './CarouselIndicators';
 import { CarouselScroller } from './CarouselScroller';
@@ -45,6 +47,8 @@ export type CarouselProps = {
   spacing?: number;
   style?: StyleProp<ViewStyle>;
   onIndexChange?: (index: number) => void;
+  /** Names the scroller, which a browser's keyboard can reach and scroll. */
+  accessibilityLabel?: string;
 };
 
 export type CarouselRef = {
@@ -59,7 +63,9 @@ type Timer = ReturnType<typeof setTimeout>;
 /** Requests made before the scroller exists, or for an item that is not there, are dropped. */
 function scrollToItem(scroller: ScrollView | null, index: number, count: number, step: number) {
   if (!scroller || !isIndexInRange(index, count)) return;
-  requestAnimationFrame(() => scroller.scrollTo({ x: index * step, animated: true }));
+  requestAnimationFrame(() =>
+    scroller.scrollTo({ x: index * step, animated: !isMotionReduced() }),
+  );
 }
 
 export const Carousel = forwardRef<CarouselRef, CarouselProps>(function Carousel(
@@ -74,6 +80,7 @@ export const Carousel = forwardRef<CarouselRef, CarouselProps>(function Carousel
     spacing = 0,
     style,
     onIndexChange,
+    accessibilityLabel,
   },
   ref,
 ) {
@@ -87,6 +94,9 @@ export const Carousel = forwardRef<CarouselRef, CarouselProps>(function Carousel
   // What has been drawn: the auto-play tick and next/previous step from here.
   const drawnIndex = useRef(0);
   const reportIndex = useRef(onIndexChange);
+  // A customer who asked for less motion moves the items by hand only.
+  const reducedMotion = useReducedMotion();
+  const advances = autoPlay && !reducedMotion;
 
   const { itemWidth, step } = carouselMetrics(containerWidth, fixedItemWidth, spacing);
 
@@ -138,7 +148,7 @@ export const Carousel = forwardRef<CarouselRef, CarouselProps>(function Carousel
   }));
 
   useEffect(() => {
-    if (!shouldAutoPlay(autoPlay, count, isUserInteracting)) return;
+    if (!shouldAutoPlay(advances, count, isUserInteracting)) return;
     const timer = setInterval(() => {
       const current = drawnIndex.current;
       const target = nextIndex(current, count, loop);
@@ -147,7 +157,7 @@ export const Carousel = forwardRef<CarouselRef, CarouselProps>(function Carousel
       scrollToItem(scrollRef.current, target, count, step);
     }, autoPlayInterval);
     return () => clearInterval(timer);
-  }, [autoPlay, isUserInteracting, autoPlayInterval, count, loop, step]);
+  }, [advances, isUserInteracting, autoPlayInterval, count, loop, step]);
 
   const followOffset = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = nearestItemIndex(event.nativeEvent.contentOffset.x, step);
@@ -196,6 +206,7 @@ export const Carousel = forwardRef<CarouselRef, CarouselProps>(function Carousel
       <View style={styles.clip}>
         <CarouselScroller
           ref={scrollRef}
+          accessibilityLabel={accessibilityLabel}
           horizontal
           nestedScrollEnabled
           showsHorizontalScrollIndicator={false}

@@ -10,6 +10,11 @@ export type CarouselIndicatorsProps = {
 };
 
 const INACTIVE_DOT_OPACITY = 0.6;
+const DOT = 8;
+// Each dot is pressed through a 24-point square (the least target a pointer needs); on a phone
+// the finger reaches further up and down, to 44 points.
+const TARGET = 24;
+const REACH = { top: 10, bottom: 10 };
 
 export function CarouselIndicators({ total, current, onPress, style }: CarouselIndicatorsProps) {
   const primary = useColor('primary');
@@ -18,25 +23,29 @@ export function CarouselIndicators({ total, current, onPress, style }: CarouselI
   const inactive = withOpacity(useColor('mutedForeground'), INACTIVE_DOT_OPACITY);
   const count = Math.max(0, Math.floor(total));
   return (
-    <View style={[{ flexDirection: 'row', justifyContent: 'center', gap: 6 }, style]}>
+    <View style={[{ flexDirection: 'row', justifyContent: 'center' }, style]}>
       {Array.from({ length: count }, (_, index) => {
         const selected = index === current;
         return (
           <Pressable
             key={index}
             onPress={() => onPress?.(index)}
-            // Dots are 8 points; reach further up and down without overlapping neighbours.
-            hitSlop={{ top: 18, bottom: 18, left: 3, right: 3 }}
+            hitSlop={REACH}
             accessibilityRole="button"
             accessibilityLabel={`Go to slide ${index + 1}`}
             accessibilityState={{ selected }}
-            style={{
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              backgroundColor: selected ? primary : inactive,
-            }}
-          />
+            style={{ width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <View
+              testID="carousel-dot"
+              style={{
+                width: DOT,
+                height: DOT,
+                borderRadius: DOT / 2,
+                backgroundColor: selected ? primary : inactive,
+              }}
+            />
+          </Pressable>
         );
       })}
     </View>

@@ -12,6 +12,7 @@ const SCROLL_END_QUIET_MS = 150;
 /**
  * The browser scroller: no pan recogniser (it would take the page's own touch scrolling away);
  * a wheel or trackpad scroll counts as a touch, and quiet after scrolling as the end of momentum.
+ * It is a Tab stop of its own, so that the keyboard's arrows can scroll it too.
  */
 export const CarouselScroller = forwardRef<ScrollView, ScrollViewProps>(function CarouselScroller(
   { onScroll, onMomentumScrollEnd, onTouchStart, ...props },
@@ -47,6 +48,8 @@ export const CarouselScroller = forwardRef<ScrollView, ScrollViewProps>(function
     <ScrollView
       ref={ref}
       {...props}
+      tabIndex={0}
+      role="group"
       onTouchStart={onTouchStart}
       // @ts-expect-error: react-native-web hands wheel events of the scroll element through
       onWheel={handleWheel}

@@ -103,6 +103,8 @@ export const Image = forwardRef<ExpoImage, ImageProps>(function Image(
     onLoadStart,
     onLoadEnd,
     onError,
+    // A picture is decoration unless its caller names what it shows.
+    accessibilityLabel = '',
     ...rest
   },
   ref,
@@ -146,6 +148,7 @@ export const Image = forwardRef<ExpoImage, ImageProps>(function Image(
         onLoadStart={handleLoadStart}
         onLoadEnd={handleLoadEnd}
         onError={handleError}
+        accessibilityLabel={accessibilityLabel}
         {...rest}
       />
       {overlay === 'spinner' && (

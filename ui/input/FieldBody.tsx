@@ -6,6 +6,8 @@ import { FieldCaption } from './FieldCaption';
 
 export type FieldBodyProps = {
   textarea: boolean;
+  /** The caption row goes over the field (a text area, or a single line labelled above). */
+  stacked?: boolean;
   icon?: LucideIcon;
   label?: string;
   right?: ReactNode | (() => ReactNode);
@@ -15,9 +17,13 @@ export type FieldBodyProps = {
   children: ReactNode;
 };
 
+// Over a single line, the caption is smaller than the text typed under it.
+const SMALL_CAPTION = { fontSize: 14, lineHeight: 18 };
+
 /** Caption, field and right-hand control, in a row or with the caption row above a text area. */
 export function FieldBody({
   textarea,
+  stacked = textarea,
   icon,
   label,
   right,
@@ -27,12 +33,12 @@ export function FieldBody({
 }: FieldBodyProps) {
   const rightContent = typeof right === 'function' ? right() : right;
   const hasCaption = Boolean(icon || label);
-  const caption = (style: object | undefined) => (
+  const caption = (style: object | undefined, small = false) => (
     <FieldCaption
       icon={icon}
       label={label}
       color={captionColor}
-      labelStyle={labelStyle}
+      labelStyle={small ? [SMALL_CAPTION, labelStyle] : labelStyle}
       style={style}
     />
   );
@@ -49,6 +55,18 @@ export function FieldBody({
         ) : null}
         {children}
       </>
+    );
+  }
+  if (stacked) {
+    // The caption over the field, the right-hand control beside both.
+    return (
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+        <View style={{ flex: 1, gap: 2 }}>
+          {hasCaption ? caption(undefined, true) : null}
+          <View style={{ flexDirection: 'row' }}>{children}</View>
+        </View>
+        {rightContent}
+      </View>
     );
   }
   return (

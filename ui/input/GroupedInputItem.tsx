@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, type TextInput } from 'react-native';
 
-import { Colors, useScheme } from '@/theme';
+import { useHighContrast, usePalette } from '@/theme';
 
 import { FieldBody } from './FieldBody';
 import type { FieldProps } from './Input';
@@ -33,14 +33,19 @@ export const GroupedInputItem = forwardRef<TextInput, GroupedInputItemProps>(
   ) {
     const field = useRef<TextInput>(null);
     useImperativeHandle(ref, () => field.current as TextInput);
-    const colors = inputColors(Colors[useScheme()], { focused: false, error, disabled });
+    const colors = inputColors(usePalette(), {
+      focused: false,
+      error,
+      disabled,
+      highContrast: useHighContrast(),
+    });
     const textarea = type === 'textarea';
     const focusField = ref ? () => field.current?.focus() : undefined;
 
     return (
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         disabled={disabled}
         onPress={focusField}
         style={{ opacity: disabled ? 0.6 : 1 }}

@@ -10,13 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BORDER_RADIUS, Colors, CORNERS, useScheme } from '@/theme';
+import { BORDER_RADIUS, CORNERS, useHighContrast, usePalette } from '@/theme';
 
 import { Text } from '../Text';
 import { FieldBody } from './FieldBody';
 import { InputField } from './InputField';
 import {
   fieldPlaceholder,
+  focusRingStyle,
   inputColors,
   inputFrameMinHeight,
   type InputType,
@@ -40,6 +41,11 @@ export type FieldProps = Omit<TextInputProps, 'style' | 'editable' | 'multiline'
 
 export type InputProps = FieldProps & {
   variant?: InputVariant | (string & {});
+  /**
+   * Where a single line's label goes: before the text ("inline"), or over it ("above"), which
+   * leaves the text the frame's whole width (long e-mail addresses).
+   */
+  labelPosition?: 'inline' | 'above';
   containerStyle?: StyleProp<ViewStyle>;
   inputContainerStyle?: StyleProp<ViewStyle>;
 };
@@ -51,6 +57,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
     icon,
     rightComponent,
     variant = 'filled',
+    labelPosition = 'inline',
     type = 'input',
     rows = 4,
     disabled = false,
@@ -70,9 +77,12 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   const field = useRef<TextInput>(null);
   useImperativeHandle(ref, () => field.current as TextInput);
   const [focused, setFocused] = useState(false);
-  const palette = Colors[useScheme()];
-  const colors = inputColors(palette, { variant, focused, error, disabled });
+  const palette = usePalette();
+  const highContrast = useHighContrast();
+  const colors = inputColors(palette, { variant, focused, error, disabled, highContrast });
   const textarea = type === 'textarea';
+  // A text area, or a single line with its caption row over it.
+  const stacked = textarea || (labelPosition === 'above' && Boolean(label));
 
   // The frame only moves the focus for an owner that holds the field.
   const focusField = ref ? () => field.current?.focus() : undefined;
@@ -80,27 +90,30 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   return (
     <View style={containerStyle}>
       <Pressable
+        // The field inside is the one stop for the keyboard and for assistive technology.
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         disabled={disabled}
         onPress={focusField}
         style={[
           {
             minHeight: inputFrameMinHeight(type, rows),
-            borderRadius: textarea ? BORDER_RADIUS : CORNERS,
+            borderRadius: stacked ? BORDER_RADIUS : CORNERS,
             paddingHorizontal: 16,
-            paddingVertical: textarea ? 12 : 0,
+            paddingVertical: textarea ? 12 : stacked ? 8 : 0,
             justifyContent: textarea ? 'flex-start' : 'center',
             borderWidth: 1,
             borderColor: colors.border,
             backgroundColor: colors.fill,
           },
+          focusRingStyle(colors.ring),
           disabled && { opacity: 0.6 },
           inputContainerStyle,
         ]}
       >
         <FieldBody
           textarea={textarea}
+          stacked={stacked}
           icon={icon}
           label={label}
           right={rightComponent}

@@ -8,13 +8,17 @@ import { Modal } from 'react-native';
  */
 export function OverlayModal({
   onRequestClose,
+  accessibilityLabel,
   children,
 }: {
   onRequestClose: () => void;
+  /** The dialog's name (its title), as assistive technology says it. */
+  accessibilityLabel?: string;
   children: ReactNode;
 }) {
   return (
     <Modal
+      accessibilityLabel={accessibilityLabel}
       visible
       transparent
       animationType="none"

@@ -1,5 +1,6 @@
 import {
   Easing,
+  ReduceMotion,
   withRepeat,
   withSequence,
   withSpring,
@@ -9,7 +10,11 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { motionFor } from './reducedMotion';
 import type { EasingName, Move, MoveEnd, MotionValue } from './types';
+
+// The system's setting is applied by the layer itself (motionFor), for both builds alike.
+const NEVER = ReduceMotion.Never;
 
 function easing(name: EasingName) {
   if (name === 'in') return Easing.in(Easing.quad);
@@ -27,14 +32,15 @@ function build(move: Move, from: number, callback?: AnimationCallback): [number,
     case 'timing': {
       const timed = withTiming(
         move.to,
-        { duration: move.duration, easing: easing(move.easing) },
+        { duration: move.duration, easing: easing(move.easing), reduceMotion: NEVER },
         callback,
       );
       if (move.delay <= 0) return [timed, move.to];
-      return [withSequence(withTiming(from, { duration: move.delay }), timed), move.to];
+      const wait = withTiming(from, { duration: move.delay, reduceMotion: NEVER });
+      return [withSequence(NEVER, wait, timed), move.to];
     }
     case 'spring':
-      return [withSpring(move.to, move.config, callback), move.to];
+      return [withSpring(move.to, { ...move.config, reduceMotion: NEVER }, callback), move.to];
     case 'sequence': {
       let at = from;
       const steps = move.moves.map((step) => {
@@ -42,10 +48,10 @@ function build(move: Move, from: number, callback?: AnimationCallback): [number,
         at = end;
         return animation;
       });
-      return [withSequence(...steps), at];
+      return [withSequence(NEVER, ...steps), at];
     }
     case 'repeat':
-      return [withRepeat(build(move.move, from)[0], -1, false, callback), from];
+      return [withRepeat(build(move.move, from)[0], -1, false, callback, NEVER), from];
   }
 }
 
@@ -62,5 +68,5 @@ export function animate(value: MotionValue, move: Move, onEnd?: MoveEnd) {
       }
     : undefined;
   const shared = value as unknown as SharedValue<number>;
-  shared.set(build(move, shared.get(), callback)[0]);
+  shared.set(build(motionFor(value, move), shared.get(), callback)[0]);
 }

@@ -1,5 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
+import { motionFor } from './reducedMotion';
 import type { EasingName, Move, MoveEnd, MotionValue } from './types';
 
 // The phone's engine's mass for a spring that names none.
@@ -39,7 +40,7 @@ function build(value: Animated.Value, move: Move): Animated.CompositeAnimation {
 }
 
 export function animate(value: MotionValue, move: Move, onEnd?: MoveEnd) {
-  build(value as unknown as Animated.Value, move).start(
+  build(value as unknown as Animated.Value, motionFor(value, move)).start(
     onEnd && (({ finished }) => onEnd(finished)),
   );
 }

@@ -1,6 +1,7 @@
 import { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { mapMotionStyle } from './motionStyle';
+import { noteFades } from './reducedMotion';
 import type { Animatable, AnimatedStyle, Interpolation, MotionStyle } from './types';
 
 function interpolated({ value, input, output, clamp }: Interpolation): number {
@@ -31,5 +32,6 @@ function entry(value: Animatable, name: string) {
 
 /** A style entry that follows the values named in `spec`, on the UI thread. */
 export function useMotionStyle(spec: MotionStyle): AnimatedStyle {
+  noteFades(spec);
   return useAnimatedStyle(() => mapMotionStyle(spec, entry)) as unknown as AnimatedStyle;
 }

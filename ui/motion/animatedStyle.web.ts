@@ -1,6 +1,7 @@
 import { Animated } from 'react-native';
 
 import { mapMotionStyle } from './motionStyle';
+import { noteFades } from './reducedMotion';
 import type { Animatable, AnimatedStyle, Interpolation, MotionStyle } from './types';
 
 const EXTRAPOLATE = {
@@ -34,6 +35,7 @@ function node(entry: Animatable, unit = ''): Animated.AnimatedInterpolation<stri
 
 /** Animated's views take its values inside a style as they are. */
 export function useMotionStyle(spec: MotionStyle): AnimatedStyle {
+  noteFades(spec);
   return mapMotionStyle(spec, (value, name) =>
     node(value, name === 'rotate' ? 'deg' : ''),
   ) as unknown as AnimatedStyle;

@@ -28,3 +28,27 @@ export function sequence(...moves: Move[]): Move {
 export function repeat(move: Move): Move {
   return { kind: 'repeat', move };
 }
+
+/** How long a fade lasts under reduced motion. */
+export const REDUCED_FADE_MS = 120;
+
+/**
+ * A move for a customer who asked for less motion: springs and timed moves of an opacity become a
+ * short fade, those of anything else (a slide, a swell) an instant change. Loops stay: they are
+ * busy indicators, which the system's own keep running too.
+ */
+export function reduceMove(move: Move, fades: boolean): Move {
+  switch (move.kind) {
+    case 'timing':
+    case 'spring':
+      return timing(move.to, fades ? Math.min(REDUCED_FADE_MS, durationOf(move)) : 0);
+    case 'sequence':
+      return sequence(...move.moves.map((step) => reduceMove(step, fades)));
+    case 'repeat':
+      return move;
+  }
+}
+
+function durationOf(move: Move): number {
+  return move.kind === 'timing' ? move.duration : REDUCED_FADE_MS;
+}

@@ -4,6 +4,7 @@ import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 
 import { BORDER_RADIUS, CORNERS, FONT_SIZE, useColor } from '@/theme';
 
 import { Text } from '../Text';
+import type { RadioKeyProps } from './radioKeyTypes';
 
 export type RadioOption = {
   label: string;
@@ -22,6 +23,8 @@ export type RadioButtonProps = {
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   rowStyle?: StyleProp<ViewStyle>;
+  /** Its part in the group's keyboard handling. */
+  keyboard?: RadioKeyProps;
 };
 
 export function RadioButton({
@@ -32,6 +35,7 @@ export function RadioButton({
   style,
   labelStyle,
   rowStyle,
+  keyboard,
 }: RadioButtonProps) {
   const primary = useColor('primary');
   const border = useColor('border');
@@ -41,10 +45,11 @@ export function RadioButton({
 
   return (
     <Pressable
+      {...keyboard}
       accessibilityRole="radio"
       accessibilityLabel={option.label}
-      accessibilityState={{ selected, disabled: isDisabled }}
-      // Browsers read a radio's state from aria-checked; the web renderer ignores the state above.
+      // Read as checked or not by VoiceOver, TalkBack and browsers alike (the web renderer
+      // ignores a radio's accessibilityState).
       aria-checked={selected}
       disabled={isDisabled}
       onPress={onPress}

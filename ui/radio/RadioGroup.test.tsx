@@ -25,8 +25,8 @@ function renderGroup(props: { disabled?: boolean; value?: string } = {}) {
 describe('RadioGroup', () => {
   it('draws the option whose value matches as selected, the others not', () => {
     renderGroup({ value: 'mpesa' });
-    expect(screen.getByRole('radio', { name: 'Mpesa' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Cash' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Mpesa' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Cash' })).not.toBeChecked();
   });
 
   it.each([
