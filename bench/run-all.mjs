@@ -374,7 +374,7 @@ function block(all, info) {
     '',
     "`metro.config.js`: browser builds use Metro's inline requires (a module is evaluated when one of its exports is first used), which splits the start-up's one long script task into shorter ones during the first drawing; the transform cache is kept in `node_modules/.cache/metro/<hash of the EXPO_PUBLIC_* values>`.",
     '',
-    "`scripts/web-build.mjs` (the same steps as `npm start`): brotli (quality 11) and gzip (level 9) copies of every text file; the splash picture written into the page; the scripts preloaded and run after the first frame; the first screen's route chunks preloaded; a Workbox service worker.",
+    "`scripts/web-build.mjs` (the same steps as `npm start`): brotli (quality 11) and gzip (level 9) copies of every text file; the splash picture written into the page; the scripts and the first screen's route chunks preloaded by the page and run after the first frame, the route chunks before the entry (so the router finds the first screen's routes loaded and draws sign-in in its first pass, without suspending); a Workbox service worker.",
     '',
     "`babel.config.js`: the worklet compiler is off for the web build, which animates without worklets; it would otherwise add each worklet's source text to the bundle.",
     '',

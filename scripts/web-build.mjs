@@ -128,21 +128,34 @@ export function inlineSplashPicture(html, dir) {
 }
 
 /**
- * Replaces the page's script tags with one small starter that, once the page has drawn its first
- * frame, fetches the scripts (run in their order) and, alongside, the route chunks the first
- * screen would otherwise find one after another. Nothing but the page and the starter is asked
- * for before the splash is on screen, and a browser that already has the scripts cannot run them
- * first. The starter is a file of its own, named by its content: the page has no inline script.
+ * The order the page runs its scripts in: the shared ones, then the first screen's route chunks,
+ * then the entry (the last of the page's own, which starts the app). A chunk only defines its
+ * modules, so run before the entry it makes the router find those routes already loaded: it
+ * draws them in its first pass instead of suspending on each one and revealing it later.
+ */
+export function startOrder(sources, chunks) {
+  const entry = sources[sources.length - 1];
+  const shared = sources.slice(0, -1);
+  return [...shared, ...chunks.filter((c) => !sources.includes(c)), entry];
+}
+
+/**
+ * Replaces the page's script tags with preloads of the scripts and the first screen's route
+ * chunks (fetched while the splash is painted, side by side) and one small starter that, once the
+ * page has drawn its first frame, runs them in `startOrder`: a browser that already has the
+ * scripts cannot run them before the splash. The starter is a file of its own, named by its
+ * content: the page has no inline script.
  */
 export function startAfterFirstPaint(html, dir, chunks) {
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (tags.length === 0) throw new Error('index.html loads no script');
-  const sources = tags.map((m) => m[1]);
+  const scripts = startOrder(
+    tags.map((m) => m[1]),
+    chunks,
+  );
   const code =
     '(function(){var started=false;function start(){if(started)return;started=true;' +
-    `${JSON.stringify(chunks)}.forEach(function(href){var l=document.createElement("link");` +
-    'l.rel="preload";l.as="script";l.href=href;document.head.appendChild(l);});' +
-    `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");` +
+    `${JSON.stringify(scripts)}.forEach(function(src){var s=document.createElement("script");` +
     's.src=src;s.async=false;document.body.appendChild(s);});}' +
     // The frame after the first one: the first has then been drawn. A hidden tab draws no
     // frame, so there it starts at once.
@@ -154,6 +167,8 @@ export function startAfterFirstPaint(html, dir, chunks) {
   const starter = `/${SCRIPTS_DIR.split(path.sep).join('/')}/${name}`;
   let out = html;
   for (const m of tags) out = out.replace(m[0], '');
+  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  out = out.replace('</head>', `${preloads.join('')}</head>`);
   return out.replace('</body>', `<script src="${starter}" defer></script></body>`);
 }
 

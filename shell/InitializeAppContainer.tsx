@@ -12,7 +12,7 @@ import { StartupGate } from './StartupGate';
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export function InitializeAppContainer({ children }: { children: ReactNode }) {
-  const { isLoading, setIsOnBoarded } = useSession();
+  const { isLoading, isOnboarded, setIsOnBoarded } = useSession();
   const [laidOut, setLaidOut] = useState(false);
 
   useEffect(() => {
@@ -26,7 +26,9 @@ export function InitializeAppContainer({ children }: { children: ReactNode }) {
   return (
     <View style={{ flex: 1 }} onLayout={() => setLaidOut(true)}>
       {originCheck.ok ? (
-        <StartupGate isLoading={isLoading}>{children}</StartupGate>
+        // The introduction is passed right after the first drawing (above): until then the
+        // screens stay behind the splash, so a session restored in time cannot bring it on screen.
+        <StartupGate isLoading={isLoading || !isOnboarded}>{children}</StartupGate>
       ) : (
         <OriginRefused message={originCheck.message} />
       )}

@@ -92,3 +92,25 @@ it("the worker answers only the app's own page loads, never the backend's or the
     assert.equal(isAppPageLoad(pathname), answered, pathname);
   }
 });
+
+it("runs the first screen's route chunks after the shared scripts and before the entry", async () => {
+  const { startOrder } = await import(path.join(repoRoot, 'scripts', 'web-build.mjs'));
+  const cases: [string, string[], string[], string[]][] = [
+    [
+      'runtime, common, entry',
+      ['/runtime.js', '/common.js', '/entry.js'],
+      ['/layout.js', '/sign-in.js'],
+      ['/runtime.js', '/common.js', '/layout.js', '/sign-in.js', '/entry.js'],
+    ],
+    ['the entry alone', ['/entry.js'], ['/sign-in.js'], ['/sign-in.js', '/entry.js']],
+    [
+      'a route kept in a page script',
+      ['/common.js', '/entry.js'],
+      ['/common.js', '/sign-in.js'],
+      ['/common.js', '/sign-in.js', '/entry.js'],
+    ],
+  ];
+  for (const [what, sources, chunks, order] of cases) {
+    assert.deepEqual(startOrder(sources, chunks), order, what);
+  }
+});

@@ -217,10 +217,27 @@ function migrate(db: Database.Database): void {
   }
 }
 
+// Turning a new file to WAL needs it alone for a moment, and SQLite answers "busy" at once rather
+// than waiting out the busy timeout: processes opening a fresh database together try again.
+function switchToWal(db: Database.Database): void {
+  const deadline = Date.now() + BUSY_TIMEOUT_MS;
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  for (;;) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      const busy = error instanceof Database.SqliteError && error.code === 'SQLITE_BUSY';
+      if (!busy || Date.now() > deadline) throw error;
+      Atomics.wait(pause, 0, 0, 10);
+    }
+  }
+}
+
 function open(dataDir: string): Database.Database {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const db = new Database(path.join(dataDir, DATABASE_FILE), { timeout: BUSY_TIMEOUT_MS });
-  db.pragma('journal_mode = WAL');
+  switchToWal(db);
   // FULL: a write is acknowledged only once the WAL is synced, so it survives power loss too.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
