@@ -109,6 +109,32 @@ export async function startServer(mainJs, { env = {}, nofile } = {}) {
   };
 }
 
+/**
+ * A JSON POST over `agent` (a keep-alive pool, so a flood is not bounded by connection set-up);
+ * resolves to the status only, 0 when the connection failed. The body is drained unread.
+ */
+export function postStatus(server, agent, urlPath, json) {
+  return new Promise((resolve) => {
+    const body = JSON.stringify(json);
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        method: 'POST',
+        path: urlPath,
+        agent,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode));
+      },
+    );
+    req.on('error', () => resolve(0));
+    req.end(body);
+  });
+}
+
 /** One request over a fresh connection from `from` (a loopback address). */
 export function request(
   server,

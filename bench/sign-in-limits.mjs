@@ -1,7 +1,6 @@
 // Sign-in limits against guessing and against locking the owner out, as a customer and an
 // attacker on different loopback addresses see them. Prints figures; it is not a test.
 //   node bench/sign-in-limits.mjs [--server path/to/main.js] [--flood 200500]
-import { Buffer } from 'node:buffer';
 import http from 'node:http';
 
 import {
@@ -10,6 +9,7 @@ import {
   options,
   PASSWORD,
   pool,
+  postStatus,
   signIn,
   signUp,
   startServer,
@@ -66,27 +66,9 @@ console.log(`server: ${label(opts.mainJs)}`);
   const counts = new Map();
   const started = performance.now();
   await pool(FLOOD, 32, async (i) => {
-    const status = await new Promise((resolve) => {
-      const body = JSON.stringify({ email: `junk-${i}@flood.example`, password: WRONG });
-      const req = http.request(
-        {
-          host: '127.0.0.1',
-          port: server.port,
-          method: 'POST',
-          path: '/api/auth/jwt/create/',
-          agent,
-          headers: {
-            'content-type': 'application/json',
-            'content-length': Buffer.byteLength(body),
-          },
-        },
-        (res) => {
-          res.resume();
-          res.on('end', () => resolve(res.statusCode));
-        },
-      );
-      req.on('error', () => resolve(0));
-      req.end(body);
+    const status = await postStatus(server, agent, '/api/auth/jwt/create/', {
+      email: `junk-${i}@flood.example`,
+      password: WRONG,
     });
     counts.set(status, (counts.get(status) ?? 0) + 1);
   });

@@ -2,7 +2,6 @@
 // accounts from many addresses does to a real customer's sign-in and to picture downloads.
 // Prints figures; it is not a test.
 //   node bench/sign-up-flood.mjs [--server path/to/main.js] [--lanes 64]
-import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -13,6 +12,7 @@ import {
   median,
   options,
   PASSWORD,
+  postStatus,
   request,
   root,
   signIn,
@@ -80,27 +80,9 @@ async function customerDuring(server, flood) {
   await Promise.all(
     Array.from({ length: 16 }, async () => {
       while (performance.now() < deadline) {
-        const status = await new Promise((resolve) => {
-          const body = JSON.stringify({ email: 'known@example.com', password: PASSWORD });
-          const req = http.request(
-            {
-              host: '127.0.0.1',
-              port: server.port,
-              method: 'POST',
-              path: '/api/auth/users/',
-              agent,
-              headers: {
-                'content-type': 'application/json',
-                'content-length': Buffer.byteLength(body),
-              },
-            },
-            (res) => {
-              res.resume();
-              res.on('end', () => resolve(res.statusCode));
-            },
-          );
-          req.on('error', () => resolve(0));
-          req.end(body);
+        const status = await postStatus(server, agent, '/api/auth/users/', {
+          email: 'known@example.com',
+          password: PASSWORD,
         });
         counts.set(status, (counts.get(status) ?? 0) + 1);
       }
