@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import { ConfigError, configFromEnv, serverRoot } from '../src/config.js';
 import { scrub } from '../src/http/logging.js';
+import { OTHER_PROCESSES_SEEN_MS } from '../src/store/sqlite.js';
 import {
   call,
   ENGINES,
@@ -257,9 +258,9 @@ for (const engine of ENGINES) {
 }
 
 describe('several workers', () => {
-  it('what one SQLite process remembers gives way at once to another process’s commit', async () => {
+  it('what one SQLite process remembers gives way to another process’s commit within a millisecond', async () => {
     // Each process remembers sessions and the catalogue version while the file is unchanged: a
-    // commit elsewhere must reach the very next request, with no retry.
+    // commit elsewhere must reach every request that starts a millisecond later, with no retry.
     const dataDir = tempDir();
     const env = { PENDRA_DATA_DIR: dataDir, PENDRA_JWT_SECRET: TEST_SECRET };
     const processes = [await startProcess(main, env), await startProcess(main, env)];
@@ -297,6 +298,7 @@ describe('several workers', () => {
         outside.prepare("UPDATE products SET name = 'Renamed Elsewhere' WHERE id = 1").run();
         outside.prepare('UPDATE catalogue_state SET version = version + 1 WHERE id = 1').run();
       })();
+      await new Promise((resolve) => setTimeout(resolve, 2 * OTHER_PROCESSES_SEEN_MS));
 
       for (const server of [second, first]) {
         assert.equal(

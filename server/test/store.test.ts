@@ -10,7 +10,8 @@ import { serverRoot } from '../src/config.js';
 import { SEED_CATEGORIES } from '../src/seed.js';
 import { fold, openStore, searchText, type Store } from '../src/store/index.js';
 import { notifyUserChanged, POSTGRES_MIGRATIONS } from '../src/store/postgres.js';
-import { DATABASE_FILE, SQLITE_MIGRATIONS } from '../src/store/sqlite.js';
+import { openSellerStore } from '../src/seller/store/index.js';
+import { DATABASE_FILE, OTHER_PROCESSES_SEEN_MS, SQLITE_MIGRATIONS } from '../src/store/sqlite.js';
 import { generateProducts } from '../src/tools/catalogue-generator.js';
 import { ENGINES, SQLITE, type Database as TestDatabase } from './helpers.js';
 
@@ -261,6 +262,26 @@ it('a user change announced by another process reaches the PostgreSQL store’s 
     }
   } finally {
     await other.end();
+    await store.close();
+  }
+});
+
+it('the SQLite store sees this process’s console writes at once, another connection’s within a millisecond', async () => {
+  const database = await SQLITE.fresh();
+  const store = await open(database);
+  const seller = await openSellerStore(database.settings);
+  const outside = new Database(path.join(database.settings.dataDir, DATABASE_FILE));
+  const actor = { id: 1, email: 'console@example.com' };
+  try {
+    const first = await store.catalogueVersion();
+    assert.equal((await seller.createCategory(actor, 'Made in the console', 'made.png')).kind, 'done');
+    assert.equal(await store.catalogueVersion(), first + 1);
+    outside.prepare('UPDATE catalogue_state SET version = version + 1 WHERE id = 1').run();
+    await new Promise((resolve) => setTimeout(resolve, 2 * OTHER_PROCESSES_SEEN_MS));
+    assert.equal(await store.catalogueVersion(), first + 2);
+  } finally {
+    outside.close();
+    await seller.close();
     await store.close();
   }
 });

@@ -21,6 +21,8 @@ import {
 } from './types.js';
 
 export const DATABASE_FILE = 'pendra.sqlite';
+/** How soon a commit by another process reaches what a store remembers. */
+export const OTHER_PROCESSES_SEEN_MS = 1;
 
 // Writers from other processes wait this long for their turn before a write fails.
 const BUSY_TIMEOUT_MS = 10_000;
@@ -332,6 +334,26 @@ interface RawImage {
   image: string;
 }
 
+// Every connection this process holds on a database file, by file, each with its count of changes
+// made through it: what one connection writes is seen at once by the caches of the others.
+const localConnections = new Map<string, Map<Database.Database, Database.Statement<[], number>>>();
+
+/**
+ * Makes the writes made through `db` visible at once to every store this process has on the same
+ * file (otherwise they are seen within a millisecond, like another process's). Returns the call
+ * that ends it; call it before closing `db`.
+ */
+export function shareLocalWrites(db: Database.Database): () => void {
+  const file = path.resolve(db.name);
+  let connections = localConnections.get(file);
+  if (!connections) localConnections.set(file, (connections = new Map()));
+  connections.set(db, db.prepare<[], number>('SELECT total_changes()').pluck());
+  return () => {
+    connections.delete(db);
+    if (connections.size === 0) localConnections.delete(file);
+  };
+}
+
 export function openSqliteStore(dataDir: string): Store {
   const db = open(dataDir);
   try {
@@ -590,22 +612,31 @@ export function openSqliteStore(dataDir: string): Store {
     .pluck();
 
   // An authenticated catalogue answer asks for the session and the catalogue version. Both are
-  // remembered while the database is unchanged: PRAGMA data_version moves whenever another
-  // connection commits (another process, or this one's counters and console connections), and
-  // total_changes() whenever this connection writes. data_version still takes the WAL read lock
-  // like any statement (~2 µs), so it is read once per request, by findSession, whose answer
-  // carries the catalogue version on to the route.
+  // remembered while the database is unchanged. A write through any connection of this process
+  // moves its total_changes() (~40 ns to read) and is seen at once. Another process's commit moves
+  // PRAGMA data_version, which takes the WAL read lock (two fcntl calls, 1.5–3 µs under load, the
+  // largest cost of a cached answer): it is read at most once a millisecond, so such a commit —
+  // a revocation, a removed user, a catalogue change — reaches every request that starts a
+  // millisecond after it, as PostgreSQL's notifications reach the other machines.
+  const stopSharing = [shareLocalWrites(db), shareLocalWrites(counters)];
+  const local = localConnections.get(path.resolve(db.name))!;
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
-  const ownChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
   const unchanged = {
     data: -1,
     changes: -1,
+    checkedAt: -Infinity,
     version: undefined as number | undefined,
     sessions: new Map<string, UserRow>(),
   };
   function current(): typeof unchanged {
+    let changes = 0;
+    for (const count of local.values()) changes += count.get() as number;
+    const now = performance.now();
+    if (changes === unchanged.changes && now - unchanged.checkedAt < OTHER_PROCESSES_SEEN_MS) {
+      return unchanged;
+    }
     const data = dataVersion.get() as number;
-    const changes = ownChanges.get() as number;
+    unchanged.checkedAt = now;
     if (data !== unchanged.data || changes !== unchanged.changes) {
       unchanged.data = data;
       unchanged.changes = changes;
@@ -748,6 +779,7 @@ export function openSqliteStore(dataDir: string): Store {
       ping.get();
     },
     async close() {
+      stopSharing.forEach((stop) => stop());
       if (counters.open) counters.close();
       if (db.open) db.close();
     },

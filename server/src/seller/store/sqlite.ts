@@ -3,7 +3,12 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { bumpCatalogueVersion, DATABASE_FILE, trigramQuery } from '../../store/sqlite.js';
+import {
+  bumpCatalogueVersion,
+  DATABASE_FILE,
+  shareLocalWrites,
+  trigramQuery,
+} from '../../store/sqlite.js';
 import { fold } from '../../store/types.js';
 import {
   categoryInUse,
@@ -91,6 +96,8 @@ export function openSqliteSellerStore(dataDir: string): SellerStore {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
+  // The console's edits reach the customer store's cached answers and sessions at once.
+  const stopSharing = shareLocalWrites(db);
 
   const accountColumns = 'id, email, password_hash, role, must_change_password';
   const accountByEmail = db.prepare<[string], RawAccount>(
@@ -738,6 +745,7 @@ export function openSqliteSellerStore(dataDir: string): SellerStore {
       });
     },
     async close() {
+      stopSharing();
       if (db.open) db.close();
     },
   };
