@@ -22,6 +22,7 @@ import { installHostCheck } from './http/host.js';
 import { standardOutputLog } from './http/logDestination.js';
 import { errorForLog, pathOf } from './http/logging.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
+import { keepTickShape } from './http/tickShape.js';
 import { installCompression, installWeb } from './http/web.js';
 import { addressRoutes } from './routes/addresses.js';
 import { authRoutes } from './routes/auth.js';
@@ -67,6 +68,7 @@ export function trustFunction(
 /** The whole server, not yet listening: `await app.listen(...)` starts it, `app.close()` stops it. */
 export async function buildServer(overrides: Partial<Config> = {}): Promise<FastifyInstance> {
   const config: Config = { ...defaultConfig(), ...overrides };
+  keepTickShape();
   checkTimeouts(config);
   requireSharedSecret(config.databaseUrl, config.jwtSecret);
   if (!config.databaseUrl) fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });

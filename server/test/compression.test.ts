@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
+import { chooseEncoding, withVary } from '../src/http/encoding.js';
 import { call, newUser, rawRequest, startServer, tempDir, type TestServer } from './helpers.js';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -137,5 +138,100 @@ describe('API answers: compressed above the threshold only', () => {
       assert.ok(packed.body.length < plain.body.length);
       assert.deepEqual(JSON.parse(decode(encoding, packed.body)), JSON.parse(plain.text));
     }
+  });
+});
+
+describe('which encoding an Accept-Encoding header gets', () => {
+  const cases: [string | undefined, 'br' | 'gzip' | null][] = [
+    [undefined, null],
+    ['', null],
+    ['identity', null],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['gzip;q=1.0, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0', null],
+    ['*', 'br'],
+    ['*;q=0.5, br;q=0', 'gzip'],
+    ['br;q=2', null],
+    ['br;q=abc, gzip;q=0.1', 'gzip'],
+    [' br ; q=0.8 , gzip ; q=0.9 ', 'gzip'],
+    [',,;', null],
+  ];
+  for (const [header, expected] of cases) {
+    it(`${JSON.stringify(header)} → ${expected ?? 'as it is'}`, () => {
+      assert.equal(chooseEncoding(header), expected);
+    });
+  }
+
+  it('adds to Vary without repeating a name', () => {
+    assert.equal(withVary(undefined, 'Accept-Encoding'), 'Accept-Encoding');
+    assert.equal(withVary('Origin', 'Accept-Encoding'), 'Origin, Accept-Encoding');
+    assert.equal(withVary('origin, accept-encoding', 'Accept-Encoding'), 'origin, accept-encoding');
+    assert.equal(
+      withVary(['Origin', 'Cookie'], 'Accept-Encoding'),
+      'Origin, Cookie, Accept-Encoding',
+    );
+  });
+});
+
+describe('catalogue answers: compressed once, then sent from memory', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startServer();
+    token = await newUser(server, 'catalogue-compress@example.com');
+  });
+  after(() => server.close());
+
+  const get = (urlPath: string, headers: Record<string, string> = {}) =>
+    rawRequest(server, urlPath, { authorization: `Bearer ${token}`, ...headers });
+
+  it('sends the list in the encoding asked for, the same content each time', async () => {
+    const plain = await get('/api/products/');
+    assert.equal(plain.status, 200);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.ok(plain.body.length > 1024, `${plain.body.length} bytes`);
+    assert.match(String(plain.headers.vary), /accept-encoding/i);
+    for (const [acceptEncoding, expected] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0', undefined],
+    ] as const) {
+      const first = await get('/api/products/', { 'accept-encoding': acceptEncoding });
+      const again = await get('/api/products/', { 'accept-encoding': acceptEncoding });
+      for (const reply of [first, again]) {
+        assert.equal(reply.status, 200);
+        assert.equal(reply.headers['content-encoding'], expected, acceptEncoding);
+        assert.equal(reply.headers.etag, plain.headers.etag);
+        assert.match(String(reply.headers.vary), /accept-encoding/i);
+        assert.deepEqual(JSON.parse(decode(expected, reply.body)), JSON.parse(plain.text));
+      }
+      assert.deepEqual(again.body, first.body);
+    }
+  });
+
+  it('keeps a short answer as it is, and says what it varies on in a 304 too', async () => {
+    const short = await get('/api/categories/', { 'accept-encoding': 'br, gzip' });
+    assert.equal(short.status, 200);
+    assert.ok(short.body.length < 1024);
+    assert.equal(short.headers['content-encoding'], undefined);
+    const again = await get('/api/categories/', {
+      'accept-encoding': 'br, gzip',
+      origin: 'https://elsewhere.example',
+      'if-none-match': String(short.headers.etag),
+    });
+    assert.equal(again.status, 304);
+    assert.match(String(again.headers.vary), /origin/i);
+    assert.match(String(again.headers.vary), /accept-encoding/i);
+  });
+
+  it('tags no refusal: a missing product is not kept by the browser', async () => {
+    const missing = await get('/api/products/999999/', { 'accept-encoding': 'br' });
+    assert.equal(missing.status, 404);
+    assert.equal(missing.headers.etag, undefined);
+    assert.equal(missing.headers['cache-control'], 'no-store');
   });
 });

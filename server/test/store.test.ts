@@ -274,7 +274,10 @@ it('the SQLite store sees this process’s console writes at once, another conne
   const actor = { id: 1, email: 'console@example.com' };
   try {
     const first = await store.catalogueVersion();
-    assert.equal((await seller.createCategory(actor, 'Made in the console', 'made.png')).kind, 'done');
+    assert.equal(
+      (await seller.createCategory(actor, 'Made in the console', 'made.png')).kind,
+      'done',
+    );
     assert.equal(await store.catalogueVersion(), first + 1);
     outside.prepare('UPDATE catalogue_state SET version = version + 1 WHERE id = 1').run();
     await new Promise((resolve) => setTimeout(resolve, 2 * OTHER_PROCESSES_SEEN_MS));

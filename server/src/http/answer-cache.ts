@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
+import type { Encoding } from './encoding.js';
 
 export interface CachedAnswer {
   etag: string;
   body: Buffer;
+  /** Compressed copies, each made when first asked for. */
+  encoded: Partial<Record<Encoding, Promise<Buffer>>>;
 }
 
 /**
@@ -10,7 +13,7 @@ export interface CachedAnswer {
  * A new version empties it, as every older answer is then stale.
  */
 export class AnswerCache {
-  private entries = new Map<string, CachedAnswer>();
+  private entries = new Map<string, { answer: CachedAnswer; bytes: number }>();
   private bytes = 0;
   private version = -1;
 
@@ -23,7 +26,7 @@ export class AnswerCache {
       this.entries.delete(key);
       this.entries.set(key, found);
     }
-    return found;
+    return found?.answer;
   }
 
   set(version: number, key: string, answer: CachedAnswer): void {
@@ -34,22 +37,38 @@ export class AnswerCache {
       this.bytes = 0;
       this.version = version;
     }
-    const previous = this.entries.get(key);
-    if (previous) {
-      this.bytes -= previous.body.length;
-      this.entries.delete(key);
-    }
-    this.entries.set(key, answer);
+    this.remove(key);
+    this.entries.set(key, { answer, bytes: answer.body.length });
     this.bytes += answer.body.length;
-    for (const [oldest, entry] of this.entries) {
-      if (this.bytes <= this.maxBytes) break;
-      this.entries.delete(oldest);
-      this.bytes -= entry.body.length;
-    }
+    this.trim();
+  }
+
+  /** Counts a compressed copy added to a cached answer (which may push older answers out). */
+  grow(version: number, key: string, bytes: number): void {
+    const entry = version === this.version ? this.entries.get(key) : undefined;
+    if (!entry) return;
+    entry.bytes += bytes;
+    this.bytes += bytes;
+    this.trim();
   }
 
   get size(): number {
     return this.entries.size;
+  }
+
+  private remove(key: string): void {
+    const previous = this.entries.get(key);
+    if (!previous) return;
+    this.bytes -= previous.bytes;
+    this.entries.delete(key);
+  }
+
+  private trim(): void {
+    for (const [oldest, entry] of this.entries) {
+      if (this.bytes <= this.maxBytes) break;
+      this.entries.delete(oldest);
+      this.bytes -= entry.bytes;
+    }
   }
 }
 

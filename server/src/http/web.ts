@@ -20,6 +20,10 @@ export function isImmutableFile(relative: string): boolean {
   );
 }
 
+// Fast settings: answers are compressed as they are made (or once per catalogue version).
+export const BROTLI_OPTIONS = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } };
+export const GZIP_OPTIONS = { level: 6 };
+
 /**
  * Compresses answers made on the fly (the API's JSON) above the threshold, with a fast brotli or
  * gzip. Files of the web build are sent from their brotli and gzip copies made at build time;
@@ -29,8 +33,8 @@ export async function installCompression(app: FastifyInstance): Promise<void> {
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
     threshold: COMPRESS_THRESHOLD,
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
-    zlibOptions: { level: 6 },
+    brotliOptions: BROTLI_OPTIONS,
+    zlibOptions: GZIP_OPTIONS,
   });
 }
 

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
-import { AnswerCache, etagFor, matchesEtag } from '../http/answer-cache.js';
+import { AnswerCache, etagFor, matchesEtag, type CachedAnswer } from '../http/answer-cache.js';
+import { chooseEncoding, compress, withVary, type Encoding } from '../http/encoding.js';
 import { HttpError, NOT_FOUND } from '../http/errors.js';
+import { COMPRESS_THRESHOLD } from '../http/web.js';
 import { centsToPrice, type ProductRow, type Store } from '../store/index.js';
 import { parseFields, productQuery } from '../validation.js';
 
@@ -14,6 +16,8 @@ interface Deps {
 // The catalogue is the same for every customer and holds no customer data: a browser may keep it
 // but asks again each time (If-None-Match), unlike every other API answer (no-store).
 const CATALOGUE_CACHE_CONTROL = 'private, no-cache';
+// These routes compress their answers themselves (see answer()); GET carries no body to inflate.
+const OWN_COMPRESSION = { compress: false, decompress: false } as const;
 
 /**
  * Where picture addresses start: the configured public origin, or nothing, so that they are
@@ -51,6 +55,7 @@ export async function catalogueRoutes(
 
   // Answers by (catalogue version, question): 304 when the client holds this version's answer,
   // else the serialised answer from memory, else from the database (`produce`, undefined → 404).
+  // Compressed here, once per cached answer and encoding, rather than on every request.
   async function answer(
     request: FastifyRequest,
     reply: FastifyReply,
@@ -65,38 +70,61 @@ export async function catalogueRoutes(
     let cached = cache.get(version, key);
     const etag = cached?.etag ?? etagFor(version, key);
     if (matchesEtag(request.headers['if-none-match'], etag)) {
-      return reply
-        .code(304)
-        .header('Cache-Control', CATALOGUE_CACHE_CONTROL)
-        .header('ETag', etag)
-        .send();
+      return tagged(reply, etag).code(304).send();
     }
     if (!cached) {
       const value = await produce(origin);
       if (value === undefined) throw new HttpError(404, NOT_FOUND);
-      cached = { etag, body: Buffer.from(JSON.stringify(value)) };
+      cached = { etag, body: Buffer.from(JSON.stringify(value)), encoded: {} };
       cache.set(version, key, cached);
     }
+    tagged(reply, etag).type('application/json; charset=utf-8');
+    const encoding =
+      cached.body.length >= COMPRESS_THRESHOLD
+        ? chooseEncoding(request.headers['accept-encoding'])
+        : null;
+    if (!encoding) return reply.send(cached.body);
     return reply
-      .header('Cache-Control', CATALOGUE_CACHE_CONTROL)
-      .header('ETag', cached.etag)
-      .type('application/json; charset=utf-8')
-      .send(cached.body);
+      .header('Content-Encoding', encoding)
+      .send(await encoded(version, key, cached, encoding));
   }
 
-  app.get('/api/products/', { preHandler: authenticate }, async (request, reply) => {
-    const parsed = parseFields(productQuery, request.query);
-    if (!parsed.ok) throw new HttpError(400, parsed.errors);
-    const { categoryId, search } = parsed.value;
-    const question = `products ${JSON.stringify([categoryId ?? null, search ?? ''])}`;
-    return answer(request, reply, question, async (origin) =>
-      (await store.listProducts(parsed.value)).map((product) => productJson(product, origin)),
-    );
-  });
+  function tagged(reply: FastifyReply, etag: string): FastifyReply {
+    return reply
+      .header('Cache-Control', CATALOGUE_CACHE_CONTROL)
+      .header('Vary', withVary(reply.getHeader('Vary'), 'Accept-Encoding'))
+      .header('ETag', etag);
+  }
+
+  function encoded(version: number, key: string, cached: CachedAnswer, encoding: Encoding) {
+    let copy = cached.encoded[encoding];
+    if (!copy) {
+      copy = cached.encoded[encoding] = compress(cached.body, encoding);
+      copy.then(
+        (body) => cache.grow(version, key, body.length),
+        () => delete cached.encoded[encoding],
+      );
+    }
+    return copy;
+  }
+
+  app.get(
+    '/api/products/',
+    { preHandler: authenticate, ...OWN_COMPRESSION },
+    async (request, reply) => {
+      const parsed = parseFields(productQuery, request.query);
+      if (!parsed.ok) throw new HttpError(400, parsed.errors);
+      const { categoryId, search } = parsed.value;
+      const question = `products ${JSON.stringify([categoryId ?? null, search ?? ''])}`;
+      return answer(request, reply, question, async (origin) =>
+        (await store.listProducts(parsed.value)).map((product) => productJson(product, origin)),
+      );
+    },
+  );
 
   app.get<{ Params: { id: string } }>(
     '/api/products/:id/',
-    { preHandler: authenticate },
+    { preHandler: authenticate, ...OWN_COMPRESSION },
     async (request, reply) => {
       const id = request.params.id;
       if (!/^\d{1,15}$/.test(id)) throw new HttpError(404, NOT_FOUND);
@@ -107,13 +135,16 @@ export async function catalogueRoutes(
     },
   );
 
-  app.get('/api/categories/', { preHandler: authenticate }, async (request, reply) =>
-    answer(request, reply, 'categories', async (origin) =>
-      (await store.listCategories()).map((c) => ({
-        id: c.id,
-        name: c.name,
-        image: `${origin}/static/${c.image}`,
-      })),
-    ),
+  app.get(
+    '/api/categories/',
+    { preHandler: authenticate, ...OWN_COMPRESSION },
+    async (request, reply) =>
+      answer(request, reply, 'categories', async (origin) =>
+        (await store.listCategories()).map((c) => ({
+          id: c.id,
+          name: c.name,
+          image: `${origin}/static/${c.image}`,
+        })),
+      ),
   );
 }

@@ -1,0 +1,57 @@
+import zlib from 'node:zlib';
+import { BROTLI_OPTIONS, GZIP_OPTIONS } from './web.js';
+
+export type Encoding = 'br' | 'gzip';
+
+const ENCODINGS: Encoding[] = ['br', 'gzip'];
+
+/**
+ * The encoding to send for an Accept-Encoding header, or null for the answer as it is: the most
+ * preferred (q) of brotli and gzip, brotli on a tie; `*` stands for those not named; q=0 refuses.
+ */
+export function chooseEncoding(header: string | undefined): Encoding | null {
+  if (!header) return null;
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.split(';');
+    const coding = name.trim().toLowerCase();
+    if (!coding) continue;
+    let q = 1;
+    for (const param of params) {
+      const [key, value] = param.split('=').map((text) => text.trim().toLowerCase());
+      if (key === 'q')
+        q = /^(?:0(?:\.\d{0,3})?|1(?:\.0{0,3})?)$/.test(value ?? '') ? Number(value) : 0;
+    }
+    weights.set(coding === 'x-gzip' ? 'gzip' : coding, q);
+  }
+  let best: Encoding | null = null;
+  let bestQ = 0;
+  for (const encoding of ENCODINGS) {
+    const q = weights.get(encoding) ?? weights.get('*') ?? 0;
+    if (q > bestQ) {
+      best = encoding;
+      bestQ = q;
+    }
+  }
+  return best;
+}
+
+/** Compresses on libuv's thread pool, off the event loop. */
+export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const done = (error: Error | null, result: Buffer) => (error ? reject(error) : resolve(result));
+    if (encoding === 'br') zlib.brotliCompress(body, BROTLI_OPTIONS, done);
+    else zlib.gzip(body, GZIP_OPTIONS, done);
+  });
+}
+
+/** Adds a header name to Vary, keeping what is there. */
+export function withVary(current: unknown, name: string): string {
+  const text = Array.isArray(current)
+    ? current.join(', ')
+    : typeof current === 'string'
+      ? current
+      : '';
+  if (text.split(',').some((part) => part.trim().toLowerCase() === name.toLowerCase())) return text;
+  return text ? `${text}, ${name}` : name;
+}
