@@ -35,6 +35,8 @@ const CONNECTIONS = Number(values.connections);
 const ENGINES = values.engines.split(',').filter(Boolean);
 const AUTO = os.availableParallelism();
 const SECRET = 'bench-secret-that-is-long-enough-for-hs256-0123456789';
+// What a browser says it can decode: answers come as customers get them (compressed above 1 KiB).
+const BROWSER = { 'accept-encoding': 'gzip, deflate, br, zstd' };
 
 function newest(dir) {
   let latest = 0;
@@ -142,6 +144,8 @@ async function measure(name, url, headers, expect = 200) {
     name,
     matches: sample ? JSON.parse(sample).length : null,
     bytes: sample.length,
+    // Headers and body as read off the socket (compressed when the answer is).
+    wire: Math.round(result.throughput.total / result.requests.total),
     p50: result.latency.p50,
     p99: result.latency.p99,
     rps: result.requests.average,
@@ -157,7 +161,11 @@ const floorChild = spawn(process.execPath, [path.join(root, 'bench', 'server-flo
 children.add(floorChild);
 await waitFor(`http://127.0.0.1:${floorPort}/floor`);
 console.log('floor: bare Fastify route…');
-const floor = await measure('floor: bare Fastify route', `http://127.0.0.1:${floorPort}/floor`, {});
+const floor = await measure(
+  'floor: bare Fastify route',
+  `http://127.0.0.1:${floorPort}/floor`,
+  BROWSER,
+);
 
 const credentials = { email: 'bench@example.com', password: 'Bench-passw0rd' };
 const selective = `/api/products/?search=${encodeURIComponent('hashi deluxe grill')}`;
@@ -239,12 +247,18 @@ for (const engine of ENGINES) {
     if (!auth) {
       await post('/api/auth/users/', credentials);
       const { access } = await (await post('/api/auth/jwt/create/', credentials)).json();
-      auth = { authorization: `Bearer ${access}` };
+      auth = { ...BROWSER, authorization: `Bearer ${access}` };
     }
     const label = `${engine}, ${setup.workers} worker${setup.workers > 1 ? 's' : ''}${setup.workers === AUTO ? ' (auto)' : ''}, cache ${setup.cache ? 'on' : 'off'}`;
     const cases = [];
     if (setup.cases === 'repeated') {
-      const etagOf = async (p) => (await fetch(api + p, { headers: auth })).headers.get('etag');
+      // The body is not needed, only its tag: cancelling closes the connection instead of leaving
+      // a large answer stalled on it for the rest of the run.
+      const etagOf = async (p) => {
+        const response = await fetch(api + p, { headers: auth });
+        await response.body?.cancel();
+        return response.headers.get('etag');
+      };
       cases.push(
         ['categories (cache hit)', '/api/categories/', auth, 200, 'repeated'],
         ['search "hashi deluxe grill" (cache hit)', selective, auth, 200, 'repeated'],
@@ -301,15 +315,15 @@ console.log(
     '\n',
 );
 console.log(
-  '| engine | workers | cache | case | matches | body bytes | p50 ms | p99 ms | req/s | answered | req/s vs floor |',
+  '| engine | workers | cache | case | matches | body bytes | bytes a response on the wire | p50 ms | p99 ms | req/s | answered | req/s vs floor |',
 );
-console.log('|---|---:|---|---|---:|---:|---:|---:|---:|---:|---:|');
+console.log('|---|---:|---|---|---:|---:|---:|---:|---:|---:|---:|---:|');
 console.log(
-  `| – | – | – | ${floor.name} | – | – | ${floor.p50} | ${floor.p99} | ${Math.round(floor.rps)} | ${floor.done} | 1.000 |`,
+  `| – | – | – | ${floor.name} | – | – | ${floor.wire} | ${floor.p50} | ${floor.p99} | ${Math.round(floor.rps)} | ${floor.done} | 1.000 |`,
 );
 for (const r of rows) {
   console.log(
-    `| ${r.engine} | ${r.workers}${r.workers === AUTO ? ' (auto)' : ''} | ${r.cache ? 'on' : 'off'} | ${r.name} | ${r.matches ?? '–'} | ${r.bytes || '–'} | ${r.p50} | ${r.p99} | ${Math.round(r.rps)} | ${r.done} | ${(r.rps / floor.rps).toFixed(3)} |`,
+    `| ${r.engine} | ${r.workers}${r.workers === AUTO ? ' (auto)' : ''} | ${r.cache ? 'on' : 'off'} | ${r.name} | ${r.matches ?? '–'} | ${r.bytes || '–'} | ${r.wire} | ${r.p50} | ${r.p99} | ${Math.round(r.rps)} | ${r.done} | ${(r.rps / floor.rps).toFixed(3)} |`,
   );
 }
 

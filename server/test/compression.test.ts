@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 import { chooseEncoding, withVary } from '../src/http/encoding.js';
+import { generateProducts } from '../src/tools/catalogue-generator.js';
 import { call, newUser, rawRequest, startServer, tempDir, type TestServer } from './helpers.js';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -210,6 +211,17 @@ describe('catalogue answers: compressed once, then sent from memory', () => {
         assert.deepEqual(JSON.parse(decode(expected, reply.body)), JSON.parse(plain.text));
       }
       assert.deepEqual(again.body, first.body);
+    }
+  });
+
+  it('compresses a large list off the event loop to the same content', async () => {
+    await server.app.store.addProducts(generateProducts(300, [1, 2, 3, 4, 5, 6], 3));
+    const plain = await get('/api/products/');
+    assert.ok(plain.body.length > 64 * 1024, `${plain.body.length} bytes`);
+    for (const encoding of ['br', 'gzip']) {
+      const packed = await get('/api/products/', { 'accept-encoding': encoding });
+      assert.equal(packed.headers['content-encoding'], encoding);
+      assert.deepEqual(JSON.parse(decode(encoding, packed.body)), JSON.parse(plain.text));
     }
   });
 

@@ -4,8 +4,8 @@ import type { Encoding } from './encoding.js';
 export interface CachedAnswer {
   etag: string;
   body: Buffer;
-  /** Compressed copies, each made when first asked for. */
-  encoded: Partial<Record<Encoding, Promise<Buffer>>>;
+  /** Compressed copies, each made when first asked for (a promise until it is done). */
+  encoded: Partial<Record<Encoding, Buffer | Promise<Buffer>>>;
 }
 
 /**

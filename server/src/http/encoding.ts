@@ -36,8 +36,23 @@ export function chooseEncoding(header: string | undefined): Encoding | null {
   return best;
 }
 
-/** Compresses on libuv's thread pool, off the event loop. */
+// Below this size compressing on the event loop (~25 µs for 6 KB) costs less than a trip to the
+// thread pool (~150 µs until the answer is back, and a wake-up of the loop); above it the loop
+// would stall for too long, so larger answers go to the pool.
+const ON_THE_LOOP = 32 * 1024;
+
 export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (body.length <= ON_THE_LOOP) {
+    try {
+      return Promise.resolve(
+        encoding === 'br'
+          ? zlib.brotliCompressSync(body, BROTLI_OPTIONS)
+          : zlib.gzipSync(body, GZIP_OPTIONS),
+      );
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
   return new Promise((resolve, reject) => {
     const done = (error: Error | null, result: Buffer) => (error ? reject(error) : resolve(result));
     if (encoding === 'br') zlib.brotliCompress(body, BROTLI_OPTIONS, done);

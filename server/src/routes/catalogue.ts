@@ -84,9 +84,10 @@ export async function catalogueRoutes(
         ? chooseEncoding(request.headers['accept-encoding'])
         : null;
     if (!encoding) return reply.send(cached.body);
+    const copy = encoded(version, key, cached, encoding);
     return reply
       .header('Content-Encoding', encoding)
-      .send(await encoded(version, key, cached, encoding));
+      .send(Buffer.isBuffer(copy) ? copy : await copy);
   }
 
   function tagged(reply: FastifyReply, etag: string): FastifyReply {
@@ -96,12 +97,18 @@ export async function catalogueRoutes(
       .header('ETag', etag);
   }
 
+  // The compressed copy once made, or the promise of it while it is being made (shared by the
+  // requests that come meanwhile).
   function encoded(version: number, key: string, cached: CachedAnswer, encoding: Encoding) {
     let copy = cached.encoded[encoding];
     if (!copy) {
-      copy = cached.encoded[encoding] = compress(cached.body, encoding);
-      copy.then(
-        (body) => cache.grow(version, key, body.length),
+      const making = compress(cached.body, encoding);
+      cached.encoded[encoding] = copy = making;
+      making.then(
+        (body) => {
+          cached.encoded[encoding] = body;
+          cache.grow(version, key, body.length);
+        },
         () => delete cached.encoded[encoding],
       );
     }
