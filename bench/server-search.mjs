@@ -3,7 +3,7 @@
 // (cache hits, 304s) with one worker; uncached searches (answer cache off) with 1, 4 and one
 // worker per core. Prints the figures; it is not a test.
 //   node bench/server-search.mjs [--products 100000] [--duration 10] [--connections 64]
-//                                [--engines sqlite,postgresql]
+//                                [--engines sqlite,postgresql] [--setups 2,3]
 import autocannon from 'autocannon';
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -27,12 +27,15 @@ const { values } = parseArgs({
     duration: { type: 'string', default: '10' },
     connections: { type: 'string', default: '64' },
     engines: { type: 'string', default: 'sqlite,postgresql' },
+    // Some of the five server set-ups only, by number (1,2,…), to look at one figure again.
+    setups: { type: 'string' },
   },
 });
 const PRODUCTS = Number(values.products);
 const DURATION = Number(values.duration);
 const CONNECTIONS = Number(values.connections);
 const ENGINES = values.engines.split(',').filter(Boolean);
+const SETUPS = values.setups?.split(',').map(Number);
 const AUTO = os.availableParallelism();
 const SECRET = 'bench-secret-that-is-long-enough-for-hs256-0123456789';
 // What a browser says it can decode: answers come as customers get them (compressed above 1 KiB).
@@ -160,12 +163,19 @@ const floorChild = spawn(process.execPath, [path.join(root, 'bench', 'server-flo
 });
 children.add(floorChild);
 await waitFor(`http://127.0.0.1:${floorPort}/floor`);
-console.log('floor: bare Fastify route…');
-const floor = await measure(
-  'floor: bare Fastify route',
-  `http://127.0.0.1:${floorPort}/floor`,
-  BROWSER,
-);
+// The machine's speed drifts over a run of several minutes: the floor is measured again before
+// each server set-up, and each case is compared with the floor measured just before it.
+const floors = [];
+async function measureFloor() {
+  console.log('floor: bare Fastify route…');
+  const floor = await measure(
+    'floor: bare Fastify route',
+    `http://127.0.0.1:${floorPort}/floor`,
+    BROWSER,
+  );
+  floors.push(floor);
+  return floor;
+}
 
 const credentials = { email: 'bench@example.com', password: 'Bench-passw0rd' };
 const selective = `/api/products/?search=${encodeURIComponent('hashi deluxe grill')}`;
@@ -221,9 +231,11 @@ for (const engine of ENGINES) {
     { workers: 4, cache: false, cases: 'selective' },
     { workers: AUTO, cache: false, cases: 'selective' },
     { workers: AUTO, cache: true, cases: 'repeated' },
-  ];
+  ].filter((_, i) => !SETUPS || SETUPS.includes(i + 1));
   let auth = null;
   for (const setup of setups) {
+    const floor = await measureFloor();
+    rows.push({ ...floor, floor, kind: 'floor' });
     const port = await freePort();
     const child = await startServer(
       {
@@ -295,7 +307,7 @@ for (const engine of ENGINES) {
     for (const [name, p, headers, expect, kind] of cases) {
       console.log(`${label}: ${name}…`);
       const row = await measure(name, api + p, headers, expect);
-      rows.push({ ...row, engine, workers: setup.workers, cache: setup.cache, kind });
+      rows.push({ ...row, floor, engine, workers: setup.workers, cache: setup.cache, kind });
     }
     await stopServer(child);
     fs.rmSync(path.join(dataDir, 'server.log'), { force: true });
@@ -318,22 +330,29 @@ console.log(
   '| engine | workers | cache | case | matches | body bytes | bytes a response on the wire | p50 ms | p99 ms | req/s | answered | req/s vs floor |',
 );
 console.log('|---|---:|---|---|---:|---:|---:|---:|---:|---:|---:|---:|');
-console.log(
-  `| – | – | – | ${floor.name} | – | – | ${floor.wire} | ${floor.p50} | ${floor.p99} | ${Math.round(floor.rps)} | ${floor.done} | 1.000 |`,
-);
 for (const r of rows) {
+  if (r.kind === 'floor') {
+    console.log(
+      `| – | – | – | ${r.name} | – | – | ${r.wire} | ${r.p50} | ${r.p99} | ${Math.round(r.rps)} | ${r.done} | 1.000 |`,
+    );
+    continue;
+  }
   console.log(
-    `| ${r.engine} | ${r.workers}${r.workers === AUTO ? ' (auto)' : ''} | ${r.cache ? 'on' : 'off'} | ${r.name} | ${r.matches ?? '–'} | ${r.bytes || '–'} | ${r.wire} | ${r.p50} | ${r.p99} | ${Math.round(r.rps)} | ${r.done} | ${(r.rps / floor.rps).toFixed(3)} |`,
+    `| ${r.engine} | ${r.workers}${r.workers === AUTO ? ' (auto)' : ''} | ${r.cache ? 'on' : 'off'} | ${r.name} | ${r.matches ?? '–'} | ${r.bytes || '–'} | ${r.wire} | ${r.p50} | ${r.p99} | ${Math.round(r.rps)} | ${r.done} | ${(r.rps / r.floor.rps).toFixed(3)} |`,
   );
 }
+const floorRates = floors.map((f) => f.rps);
+console.log(
+  `\nfloor over the run: ${Math.round(Math.min(...floorRates))}–${Math.round(Math.max(...floorRates))} req/s (${floors.length} measurements)`,
+);
 
 console.log('\n| engine | target | figure | verdict |');
 console.log('|---|---|---|---|');
 const verdict = (met) => (met ? 'met' : '**missed**');
 for (const engine of ENGINES) {
-  const mine = rows.filter((r) => r.engine === engine);
+  const mine = rows.filter((r) => r.kind !== 'floor' && r.engine === engine);
   for (const r of mine.filter((row) => row.kind === 'repeated')) {
-    const ratio = r.rps / floor.rps;
+    const ratio = r.rps / r.floor.rps;
     console.log(
       `| ${engine} | ${r.name}, ${r.workers} worker${r.workers > 1 ? 's' : ''}: ≥ 0.5× floor req/s, p99 ≤ 20 ms | ${ratio.toFixed(2)}×, p99 ${r.p99} ms | ${verdict(ratio >= 0.5 && r.p99 <= 20)} |`,
     );
