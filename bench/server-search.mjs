@@ -163,8 +163,9 @@ const floorChild = spawn(process.execPath, [path.join(root, 'bench', 'server-flo
 });
 children.add(floorChild);
 await waitFor(`http://127.0.0.1:${floorPort}/floor`);
-// The machine's speed drifts over a run of several minutes: the floor is measured again before
-// each server set-up, and each case is compared with the floor measured just before it.
+// The machine's speed drifts over a run of several minutes (a shared virtual machine): the floor
+// is measured again before each server set-up and before each case held against it, and each
+// case is compared with the floor measured just before it.
 const floors = [];
 async function measureFloor() {
   console.log('floor: bare Fastify route…');
@@ -234,7 +235,7 @@ for (const engine of ENGINES) {
   ].filter((_, i) => !SETUPS || SETUPS.includes(i + 1));
   let auth = null;
   for (const setup of setups) {
-    const floor = await measureFloor();
+    let floor = await measureFloor();
     rows.push({ ...floor, floor, kind: 'floor' });
     const port = await freePort();
     const child = await startServer(
@@ -304,7 +305,12 @@ for (const engine of ENGINES) {
     } else {
       cases.push(['search "hashi deluxe grill"', selective, auth, 200, 'selective']);
     }
-    for (const [name, p, headers, expect, kind] of cases) {
+    for (const [index, [name, p, headers, expect, kind]] of cases.entries()) {
+      // The cases held against the floor each get one of their own, measured just before.
+      if (kind === 'repeated' && index > 0) {
+        floor = await measureFloor();
+        rows.push({ ...floor, floor, kind: 'floor' });
+      }
       console.log(`${label}: ${name}…`);
       const row = await measure(name, api + p, headers, expect);
       rows.push({ ...row, floor, engine, workers: setup.workers, cache: setup.cache, kind });
