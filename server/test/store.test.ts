@@ -11,7 +11,12 @@ import { SEED_CATEGORIES } from '../src/seed.js';
 import { fold, openStore, searchText, type Store } from '../src/store/index.js';
 import { notifyUserChanged, POSTGRES_MIGRATIONS } from '../src/store/postgres.js';
 import { openSellerStore } from '../src/seller/store/index.js';
-import { DATABASE_FILE, OTHER_PROCESSES_SEEN_MS, SQLITE_MIGRATIONS } from '../src/store/sqlite.js';
+import {
+  DATABASE_FILE,
+  OTHER_PROCESSES_SEEN_MS,
+  shareLocalWrites,
+  SQLITE_MIGRATIONS,
+} from '../src/store/sqlite.js';
 import { generateProducts } from '../src/tools/catalogue-generator.js';
 import { ENGINES, SQLITE, type Database as TestDatabase } from './helpers.js';
 
@@ -285,6 +290,30 @@ it('the SQLite store sees this process’s console writes at once, another conne
   } finally {
     outside.close();
     await seller.close();
+    await store.close();
+  }
+});
+
+it('the SQLite store is not fooled when a sharing connection leaves and another writes as much', async () => {
+  const database = await SQLITE.fresh();
+  const store = await open(database);
+  const file = path.join(database.settings.dataDir, DATABASE_FILE);
+  const [left, stays] = [new Database(file), new Database(file)];
+  const stops = [left, stays].map((connection) => shareLocalWrites(connection));
+  const bump = (connection: Database.Database) =>
+    connection.prepare('UPDATE catalogue_state SET version = version + 1 WHERE id = 1').run();
+  try {
+    const first = await store.catalogueVersion();
+    bump(left);
+    assert.equal(await store.catalogueVersion(), first + 1);
+    stops[0]();
+    // The sum of the counts is what it was before; the version read must still be the new one.
+    bump(stays);
+    assert.equal(await store.catalogueVersion(), first + 2);
+  } finally {
+    stops[1]();
+    left.close();
+    stays.close();
     await store.close();
   }
 });

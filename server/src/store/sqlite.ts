@@ -335,8 +335,13 @@ interface RawImage {
 }
 
 // Every connection this process holds on a database file, by file, each with its count of changes
-// made through it: what one connection writes is seen at once by the caches of the others.
-const localConnections = new Map<string, Map<Database.Database, Database.Statement<[], number>>>();
+// made through it: what one connection writes is seen at once by the caches of the others. The
+// generation moves when a connection joins or leaves, as the sum of the counts then jumps.
+interface LocalConnections {
+  generation: number;
+  counts: Map<Database.Database, Database.Statement<[], number>>;
+}
+const localConnections = new Map<string, LocalConnections>();
 
 /**
  * Makes the writes made through `db` visible at once to every store this process has on the same
@@ -345,12 +350,14 @@ const localConnections = new Map<string, Map<Database.Database, Database.Stateme
  */
 export function shareLocalWrites(db: Database.Database): () => void {
   const file = path.resolve(db.name);
-  let connections = localConnections.get(file);
-  if (!connections) localConnections.set(file, (connections = new Map()));
-  connections.set(db, db.prepare<[], number>('SELECT total_changes()').pluck());
+  let local = localConnections.get(file);
+  if (!local) localConnections.set(file, (local = { generation: 0, counts: new Map() }));
+  local.counts.set(db, db.prepare<[], number>('SELECT total_changes()').pluck());
+  local.generation++;
   return () => {
-    connections.delete(db);
-    if (connections.size === 0) localConnections.delete(file);
+    if (!local.counts.delete(db)) return;
+    local.generation++;
+    if (local.counts.size === 0) localConnections.delete(file);
   };
 }
 
@@ -624,22 +631,23 @@ export function openSqliteStore(dataDir: string): Store {
   const unchanged = {
     data: -1,
     changes: -1,
+    generation: -1,
     checkedAt: -Infinity,
     version: undefined as number | undefined,
     sessions: new Map<string, UserRow>(),
   };
   function current(): typeof unchanged {
     let changes = 0;
-    for (const count of local.values()) changes += count.get() as number;
+    for (const count of local.counts.values()) changes += count.get() as number;
+    const same = changes === unchanged.changes && local.generation === unchanged.generation;
     const now = performance.now();
-    if (changes === unchanged.changes && now - unchanged.checkedAt < OTHER_PROCESSES_SEEN_MS) {
-      return unchanged;
-    }
+    if (same && now - unchanged.checkedAt < OTHER_PROCESSES_SEEN_MS) return unchanged;
     const data = dataVersion.get() as number;
     unchanged.checkedAt = now;
-    if (data !== unchanged.data || changes !== unchanged.changes) {
+    if (data !== unchanged.data || !same) {
       unchanged.data = data;
       unchanged.changes = changes;
+      unchanged.generation = local.generation;
       unchanged.version = undefined;
       unchanged.sessions.clear();
     }
