@@ -101,20 +101,23 @@ describe('web build files: encoding and caching', () => {
   });
 });
 
-describe('API answers: compressed above the threshold only', () => {
-  let server: TestServer;
-  let token: string;
+/** A server of its own for the describe block around it, with one customer signed in. */
+function signedIn(email: string) {
+  const state = {} as { server: TestServer; token: string };
   before(async () => {
-    server = await startServer();
-    token = await newUser(server, 'compress@example.com');
+    state.server = await startServer();
+    state.token = await newUser(state.server, email);
   });
-  after(() => server.close());
+  after(() => state.server.close());
+  const get = (urlPath: string, headers: Record<string, string> = {}) =>
+    rawRequest(state.server, urlPath, { authorization: `Bearer ${state.token}`, ...headers });
+  return { state, get };
+}
 
+describe('API answers: compressed above the threshold only', () => {
+  const { state, get } = signedIn('compress@example.com');
   const list = (acceptEncoding: string) =>
-    rawRequest(server, '/api/addresses/', {
-      authorization: `Bearer ${token}`,
-      'accept-encoding': acceptEncoding,
-    });
+    get('/api/addresses/', { 'accept-encoding': acceptEncoding });
 
   it('sends a short list as it is and a long one compressed, with the same content', async () => {
     const short = await list('br, gzip');
@@ -123,8 +126,8 @@ describe('API answers: compressed above the threshold only', () => {
     assert.deepEqual(JSON.parse(short.text), []);
 
     for (let i = 0; i < 12; i++) {
-      const added = await call(server, 'POST', '/api/addresses/', {
-        token,
+      const added = await call(state.server, 'POST', '/api/addresses/', {
+        token: state.token,
         json: { label: `Home ${i}`, city: `Ruiru, near Spur Mall, Mwangaza Apartments ${i}` },
       });
       assert.equal(added.status, 201);
@@ -179,16 +182,7 @@ describe('which encoding an Accept-Encoding header gets', () => {
 });
 
 describe('catalogue answers: compressed once, then sent from memory', () => {
-  let server: TestServer;
-  let token: string;
-  before(async () => {
-    server = await startServer();
-    token = await newUser(server, 'catalogue-compress@example.com');
-  });
-  after(() => server.close());
-
-  const get = (urlPath: string, headers: Record<string, string> = {}) =>
-    rawRequest(server, urlPath, { authorization: `Bearer ${token}`, ...headers });
+  const { state, get } = signedIn('catalogue-compress@example.com');
 
   it('sends the list in the encoding asked for, the same content each time', async () => {
     const plain = await get('/api/products/');
@@ -215,7 +209,7 @@ describe('catalogue answers: compressed once, then sent from memory', () => {
   });
 
   it('compresses a large list off the event loop to the same content', async () => {
-    await server.app.store.addProducts(generateProducts(300, [1, 2, 3, 4, 5, 6], 3));
+    await state.server.app.store.addProducts(generateProducts(300, [1, 2, 3, 4, 5, 6], 3));
     const plain = await get('/api/products/');
     assert.ok(plain.body.length > 64 * 1024, `${plain.body.length} bytes`);
     for (const encoding of ['br', 'gzip']) {
