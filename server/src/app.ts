@@ -3,6 +3,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import fs from 'node:fs';
+import os from 'node:os';
 import { createHashPool } from './auth/hashPool.js';
 import { createLimits } from './auth/limits.js';
 import { resolveJwtSecret } from './auth/secret.js';
@@ -44,6 +45,7 @@ const HEALTH_TIMEOUT_MS = 2000;
 const REQUEST_ID = /^[\w.:-]{1,64}$/;
 // Expired limit windows, revocations and known addresses are dropped this often.
 const SWEEP_INTERVAL_MS = 60_000;
+const WRITES_INFO = new Set(['trace', 'debug', 'info']);
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -94,10 +96,11 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   const tokens = createTokenIssuer(key, config.tokenLifetimeSeconds);
   const trust = trustFunction(config.trustProxy);
 
+  const logStream = config.logStream ?? standardOutputLog();
   const app = Fastify({
     logger: {
       level: config.logLevel,
-      stream: config.logStream ?? standardOutputLog(),
+      stream: logStream,
       // Only method and path: query strings, headers and bodies can carry passwords and tokens.
       serializers: {
         req: (req: { method: string; url: string }) => ({
@@ -171,16 +174,20 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     reply.header('X-Request-Id', request.id);
     done();
   });
+  // The one line each request writes is put together here, in the shape of pino's lines (level,
+  // time, pid, hostname, request id, then the fields): pino's generic path, with its per-key
+  // serializer checks, cost ~2.5 µs more a request, a large share of a cached answer's work.
+  const lineHead = `,"pid":${process.pid},"hostname":${JSON.stringify(os.hostname())},"reqId":`;
   app.addHook('onResponse', (request, reply, done) => {
-    request.log.info(
-      {
-        method: request.method,
-        path: pathOf(request.url),
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime * 10) / 10,
-      },
-      'request',
-    );
+    if (WRITES_INFO.has(app.log.level)) {
+      logStream.write(
+        // The id (a UUID, or a proxy's that matched REQUEST_ID) and the method (a token, as the
+        // HTTP parser only takes those) hold nothing JSON must escape; the path may.
+        `{"level":30,"time":${Date.now()}${lineHead}"${request.id}","method":"${request.method}",` +
+          `"path":${JSON.stringify(pathOf(request.url))},` +
+          `"status":${reply.statusCode},"ms":${Math.round(reply.elapsedTime * 10) / 10},"msg":"request"}\n`,
+      );
+    }
     done();
   });
 

@@ -583,6 +583,18 @@ for (const engine of ENGINES) {
         const entries = lines.map((line) => JSON.parse(line));
         const requests = entries.filter((entry) => entry.msg === 'request');
         assert.ok(requests.every((entry) => typeof entry.reqId === 'string' && entry.reqId));
+        // Request lines are written apart from pino's; they keep its envelope.
+        const envelope = ({ level, pid, hostname }: Record<string, unknown>) => ({
+          level,
+          pid,
+          hostname,
+        });
+        const other = entries.find((entry) => entry.msg !== 'request');
+        assert.ok(other, 'no line from pino itself to compare with');
+        for (const entry of requests) {
+          assert.deepEqual(envelope(entry), { ...envelope(other), level: 30 });
+          assert.ok(Number.isInteger(entry.time) && Math.abs(entry.time - Date.now()) < 60_000);
+        }
         assert.equal(new Set(requests.map((entry) => entry.reqId)).size, requests.length);
         assert.equal(requests[2].reqId, listed.headers.get('x-request-id'));
         assert.deepEqual(

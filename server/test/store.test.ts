@@ -307,7 +307,7 @@ it('the SQLite store is not fooled when a sharing connection leaves and another 
     bump(left);
     assert.equal(await store.catalogueVersion(), first + 1);
     stops[0]();
-    // The sum of the counts is what it was before; the version read must still be the new one.
+    // A connection leaving takes nothing back: the write after it must still be seen at once.
     bump(stays);
     assert.equal(await store.catalogueVersion(), first + 2);
   } finally {

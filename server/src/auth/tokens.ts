@@ -15,6 +15,8 @@ export interface TokenIssuer {
   issue(userId: number): Promise<string>;
   /** The token's claims, or null for anything not issued by us and still valid. */
   verify(token: string): Promise<VerifiedToken | null>;
+  /** What verify would answer, when the token was found valid before; undefined if not. */
+  remembered(token: string): VerifiedToken | null | undefined;
 }
 
 // Checking a signature costs ~140 µs, more than the rest of a cached answer: tokens already found
@@ -23,6 +25,13 @@ const VERIFIED_MAX = 10_000;
 
 export function createTokenIssuer(key: Uint8Array, lifetimeSeconds: number): TokenIssuer {
   const verified = new Map<string, VerifiedToken>();
+  const remembered = (token: string) => {
+    const known = verified.get(token);
+    if (!known) return undefined;
+    if (known.expiresAt > Date.now()) return known;
+    verified.delete(token);
+    return null;
+  };
   return {
     async issue(userId) {
       const now = Math.floor(Date.now() / 1000);
@@ -34,13 +43,10 @@ export function createTokenIssuer(key: Uint8Array, lifetimeSeconds: number): Tok
         .setExpirationTime(now + lifetimeSeconds)
         .sign(key);
     },
+    remembered,
     async verify(token) {
-      const known = verified.get(token);
-      if (known) {
-        if (known.expiresAt > Date.now()) return known;
-        verified.delete(token);
-        return null;
-      }
+      const known = remembered(token);
+      if (known !== undefined) return known;
       try {
         const { payload } = await jwtVerify(token, key, {
           algorithms: [ALGORITHM],

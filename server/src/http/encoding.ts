@@ -62,6 +62,8 @@ export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
 
 /** Adds a header name to Vary, keeping what is there. */
 export function withVary(current: unknown, name: string): string {
+  // The usual case on every catalogue answer: nothing there yet.
+  if (current === undefined) return name;
   const text = Array.isArray(current)
     ? current.join(', ')
     : typeof current === 'string'

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Authenticate } from '../http/authenticate.js';
+import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors.js';
 import type { AddressRow, Store } from '../store/index.js';
 import { addressBody, parseFields } from '../validation.js';
@@ -6,7 +7,7 @@ import { addressBody, parseFields } from '../validation.js';
 interface Deps {
   store: Store;
   maxAddresses: number;
-  authenticate: (request: FastifyRequest) => Promise<void>;
+  authenticate: Authenticate;
 }
 
 const addressJson = (a: AddressRow) => ({

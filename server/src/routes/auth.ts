@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { HashPoolBusy, type HashPool } from '../auth/hashPool.js';
 import type { Counted, Limits } from '../auth/limits.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import type { TokenIssuer } from '../auth/tokens.js';
-import { SESSION_INVALID } from '../http/authenticate.js';
+import { SESSION_INVALID, type Authenticate } from '../http/authenticate.js';
 import { clientKey } from '../http/clientAddress.js';
 import { HttpError } from '../http/errors.js';
 import type { Store } from '../store/index.js';
@@ -28,7 +28,7 @@ interface Deps {
   tokens: TokenIssuer;
   limits: Limits;
   hashPool: HashPool;
-  authenticate: (request: FastifyRequest) => Promise<void>;
+  authenticate: Authenticate;
 }
 
 export async function authRoutes(

@@ -1,3 +1,4 @@
+import type { Authenticate } from '../http/authenticate.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
 import { AnswerCache, etagFor, matchesEtag, type CachedAnswer } from '../http/answer-cache.js';
@@ -10,7 +11,7 @@ import { parseFields, productQuery } from '../validation.js';
 interface Deps {
   store: Store;
   config: Config;
-  authenticate: (request: FastifyRequest) => Promise<void>;
+  authenticate: Authenticate;
 }
 
 // The catalogue is the same for every customer and holds no customer data: a browser may keep it

@@ -334,38 +334,88 @@ interface RawImage {
   image: string;
 }
 
-// Every connection this process holds on a database file, by file, each with its count of changes
-// made through it: what one connection writes is seen at once by the caches of the others. The
-// generation moves when a connection joins or leaves, as the sum of the counts then jumps.
-interface LocalConnections {
-  generation: number;
-  counts: Map<Database.Database, Database.Statement<[], number>>;
+// One count per database file of the writes made through any connection of this process that
+// shares them. It is kept in JavaScript, so a cached answer reads it for nothing (asking each
+// connection for its total_changes() cost ~0.5 µs apiece on every request), and it only grows.
+interface LocalWrites {
+  count: number;
+  connections: number;
 }
-const localConnections = new Map<string, LocalConnections>();
+const localWrites = new Map<string, LocalWrites>();
+const sharing = new WeakSet<Database.Database>();
+
+type Method = (...args: unknown[]) => unknown;
+
+// A statement that may write moves the count after each call, whatever its outcome: counting a
+// failed write only costs a cache a fresh read.
+function countWrites(statement: Database.Statement, local: LocalWrites): void {
+  const target = statement as unknown as Record<'run' | 'get' | 'all' | 'iterate', Method>;
+  for (const name of ['run', 'get', 'all'] as const) {
+    const call = target[name];
+    target[name] = function (this: unknown, ...args: unknown[]) {
+      try {
+        return call.apply(this, args);
+      } finally {
+        local.count++;
+      }
+    };
+  }
+  const iterate = target.iterate;
+  target.iterate = function* (this: unknown, ...args: unknown[]) {
+    try {
+      for (const row of iterate.apply(this, args) as Iterable<unknown>) {
+        local.count++;
+        yield row;
+      }
+    } finally {
+      local.count++;
+    }
+  };
+}
 
 /**
  * Makes the writes made through `db` visible at once to every store this process has on the same
- * file (otherwise they are seen within a millisecond, like another process's). Returns the call
- * that ends it; call it before closing `db`.
+ * file (otherwise they are seen within a millisecond, like another process's): statements
+ * prepared on `db` from now on, and exec(), count as writes unless read-only. Call it before
+ * preparing anything; the call it returns ends it, before `db` is closed.
  */
 export function shareLocalWrites(db: Database.Database): () => void {
+  if (sharing.has(db)) throw new Error('This connection already shares its writes.');
+  sharing.add(db);
   const file = path.resolve(db.name);
-  let local = localConnections.get(file);
-  if (!local) localConnections.set(file, (local = { generation: 0, counts: new Map() }));
-  local.counts.set(db, db.prepare<[], number>('SELECT total_changes()').pluck());
-  local.generation++;
+  let local = localWrites.get(file);
+  if (!local) localWrites.set(file, (local = { count: 0, connections: 0 }));
+  const shared = local;
+  shared.connections++;
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    const statement = prepare(source);
+    if (!statement.readonly) countWrites(statement, shared);
+    return statement;
+  }) as typeof db.prepare;
+  const exec = db.exec.bind(db);
+  db.exec = (source: string) => {
+    try {
+      return exec(source);
+    } finally {
+      shared.count++;
+    }
+  };
+  let ended = false;
   return () => {
-    if (!local.counts.delete(db)) return;
-    local.generation++;
-    if (local.counts.size === 0) localConnections.delete(file);
+    if (ended) return;
+    ended = true;
+    if (--shared.connections === 0) localWrites.delete(file);
   };
 }
 
 export function openSqliteStore(dataDir: string): Store {
   const db = open(dataDir);
+  const stopSharing = [shareLocalWrites(db)];
   try {
     migrate(db);
   } catch (error) {
+    stopSharing[0]();
     db.close();
     throw error;
   }
@@ -376,6 +426,7 @@ export function openSqliteStore(dataDir: string): Store {
   const counters = new Database(path.join(dataDir, DATABASE_FILE), { timeout: BUSY_TIMEOUT_MS });
   counters.pragma('synchronous = NORMAL');
   counters.pragma('foreign_keys = ON');
+  stopSharing.push(shareLocalWrites(counters));
 
   const insertUser = db.prepare<[string, string], { id: number }>(
     'INSERT INTO users (email, password_hash) VALUES (?, ?) ON CONFLICT (email) DO NOTHING RETURNING id',
@@ -620,34 +671,29 @@ export function openSqliteStore(dataDir: string): Store {
 
   // An authenticated catalogue answer asks for the session and the catalogue version. Both are
   // remembered while the database is unchanged. A write through any connection of this process
-  // moves its total_changes() (~40 ns to read) and is seen at once. Another process's commit moves
-  // PRAGMA data_version, which takes the WAL read lock (two fcntl calls, 1.5–3 µs under load, the
-  // largest cost of a cached answer): it is read at most once a millisecond, so such a commit —
-  // a revocation, a removed user, a catalogue change — reaches every request that starts a
-  // millisecond after it, as PostgreSQL's notifications reach the other machines.
-  const stopSharing = [shareLocalWrites(db), shareLocalWrites(counters)];
-  const local = localConnections.get(path.resolve(db.name))!;
+  // moves the shared count and is seen at once. Another process's commit moves PRAGMA
+  // data_version, which takes the WAL read lock (two fcntl calls, 1.5–3 µs under load): it is
+  // read at most once a millisecond, so such a commit — a revocation, a removed user, a catalogue
+  // change — reaches every request that starts a millisecond after it, as PostgreSQL's
+  // notifications reach the other machines.
+  const local = localWrites.get(path.resolve(db.name))!;
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
   const unchanged = {
     data: -1,
-    changes: -1,
-    generation: -1,
+    writes: -1,
     checkedAt: -Infinity,
     version: undefined as number | undefined,
     sessions: new Map<string, UserRow>(),
   };
   function current(): typeof unchanged {
-    let changes = 0;
-    for (const count of local.counts.values()) changes += count.get() as number;
-    const same = changes === unchanged.changes && local.generation === unchanged.generation;
+    const same = local.count === unchanged.writes;
     const now = performance.now();
     if (same && now - unchanged.checkedAt < OTHER_PROCESSES_SEEN_MS) return unchanged;
     const data = dataVersion.get() as number;
     unchanged.checkedAt = now;
     if (data !== unchanged.data || !same) {
       unchanged.data = data;
-      unchanged.changes = changes;
-      unchanged.generation = local.generation;
+      unchanged.writes = local.count;
       unchanged.version = undefined;
       unchanged.sessions.clear();
     }
@@ -735,7 +781,7 @@ export function openSqliteStore(dataDir: string): Store {
     async isTokenRevoked(jti, now) {
       return revoked.get(jti, now) !== undefined;
     },
-    async findSession(jti, userId, now) {
+    findSession(jti, userId, now) {
       const state = current();
       const key = `${userId} ${jti}`;
       let user = state.sessions.get(key);

@@ -136,9 +136,14 @@ export interface Store {
   /**
    * The user a bearer token speaks for: undefined when the token id is revoked or the user is
    * gone. Asked on every authenticated request; a revocation or a removed user committed before
-   * the call, by any process, is always seen.
+   * the call, by any process, is always seen. Answered without a promise where the engine has
+   * it at hand: the one question every cached answer asks, kept to a plain call.
    */
-  findSession(jti: string, userId: number, now: number): Promise<Session | undefined>;
+  findSession(
+    jti: string,
+    userId: number,
+    now: number,
+  ): Session | undefined | Promise<Session | undefined>;
   /** Drops expired counters and revocations and known addresses older than `knownSince`. */
   sweep(now: number, knownSince: number): Promise<number>;
   countProducts(): Promise<number>;
