@@ -439,6 +439,17 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
   let revocations = 0;
   // Raised by every user change announced, so a lookup that overlapped one is not kept.
   let userChanges = 0;
+  // What the caches hold is trusted only while the listener is up (version not null).
+  const rememberedUser = (id: number) => {
+    const cached = users.get(id);
+    return cached && version !== null && Date.now() - cached.at < USER_CACHE_MS
+      ? cached.row
+      : undefined;
+  };
+  const knownNotRevoked = (jti: string) => {
+    const seen = notRevoked.get(jti);
+    return seen !== undefined && version !== null && Date.now() - seen < USER_CACHE_MS;
+  };
   const noteVersion = (value: number) => {
     if (version !== null && value > version) version = value;
   };
@@ -525,8 +536,8 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       ).rows[0];
     },
     async findUserById(id) {
-      const cached = users.get(id);
-      if (cached && version !== null && Date.now() - cached.at < USER_CACHE_MS) return cached.row;
+      const cached = rememberedUser(id);
+      if (cached) return cached;
       const listening = version !== null;
       const changes = userChanges;
       const row = (
@@ -675,8 +686,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       );
     },
     async isTokenRevoked(jti, now) {
-      const seen = notRevoked.get(jti);
-      if (seen !== undefined && version !== null && Date.now() - seen < USER_CACHE_MS) return false;
+      if (knownNotRevoked(jti)) return false;
       const listening = version !== null;
       const before = revocations;
       const { rows } = await pool.query(
@@ -689,11 +699,15 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       }
       return revoked;
     },
-    async findSession(jti, userId, now) {
-      // All three answer from memory while the listener is up.
-      if (await store.isTokenRevoked(jti, now)) return undefined;
-      const user = await store.findUserById(userId);
-      return user && { user, catalogueVersion: version ?? undefined };
+    findSession(jti, userId, now) {
+      // From memory while the listener is up, without a promise: the question of every request.
+      const user = knownNotRevoked(jti) ? rememberedUser(userId) : undefined;
+      if (user) return { user, catalogueVersion: version ?? undefined };
+      return (async () => {
+        if (await store.isTokenRevoked(jti, now)) return undefined;
+        const found = await store.findUserById(userId);
+        return found && { user: found, catalogueVersion: version ?? undefined };
+      })();
     },
     async sweep(now, knownSince) {
       const results = await Promise.all([
