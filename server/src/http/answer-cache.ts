@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Encoding } from './encoding.js';
+import { remembering } from './memo.js';
 
 export interface CachedAnswer {
   etag: string;
@@ -16,15 +17,18 @@ export class AnswerCache {
   private entries = new Map<string, { answer: CachedAnswer; bytes: number }>();
   private bytes = 0;
   private version = -1;
+  private newest: string | undefined;
 
   constructor(private readonly maxBytes: number) {}
 
   get(version: number, key: string): CachedAnswer | undefined {
     if (version !== this.version) return undefined;
     const found = this.entries.get(key);
-    if (found) {
+    // Moved to the recent end, unless it is there already (the same answer asked again).
+    if (found && this.newest !== key) {
       this.entries.delete(key);
       this.entries.set(key, found);
+      this.newest = key;
     }
     return found?.answer;
   }
@@ -39,6 +43,7 @@ export class AnswerCache {
     }
     this.remove(key);
     this.entries.set(key, { answer, bytes: answer.body.length });
+    this.newest = key;
     this.bytes += answer.body.length;
     this.trim();
   }
@@ -72,9 +77,15 @@ export class AnswerCache {
   }
 }
 
+// Answers too large to keep are tagged on every request, a 304 included: the digest of what was
+// asked is remembered instead (~2 µs a request).
+const digestOf = remembering((key: string) =>
+  createHash('sha1').update(key).digest('base64url').slice(0, 16),
+);
+
 /** Strong tag of one answer: the catalogue version and a digest of what was asked. */
 export function etagFor(version: number, key: string): string {
-  return `"c${version}-${createHash('sha1').update(key).digest('base64url').slice(0, 16)}"`;
+  return `"c${version}-${digestOf(key)}"`;
 }
 
 /** If-None-Match as browsers send it: a list of tags, weak or strong, or "*". */

@@ -1,4 +1,5 @@
 import zlib from 'node:zlib';
+import { remembering } from './memo.js';
 import { BROTLI_OPTIONS, GZIP_OPTIONS } from './web.js';
 
 export type Encoding = 'br' | 'gzip';
@@ -10,7 +11,11 @@ const ENCODINGS: Encoding[] = ['br', 'gzip'];
  * preferred (q) of brotli and gzip, brotli on a tie; `*` stands for those not named; q=0 refuses.
  */
 export function chooseEncoding(header: string | undefined): Encoding | null {
-  if (!header) return null;
+  return header ? chooseFromHeader(header) : null;
+}
+
+// Browsers send one of a few headers, word for word: each is read once (~2 µs a request before).
+const chooseFromHeader = remembering((header: string): Encoding | null => {
   const weights = new Map<string, number>();
   for (const part of header.split(',')) {
     const [name, ...params] = part.split(';');
@@ -34,7 +39,7 @@ export function chooseEncoding(header: string | undefined): Encoding | null {
     }
   }
   return best;
-}
+});
 
 // Below this size compressing on the event loop (~25 µs for 6 KB) costs less than a trip to the
 // thread pool (~150 µs until the answer is back, and a wake-up of the loop); above it the loop

@@ -4,6 +4,7 @@ import type { Config } from '../config.js';
 import { AnswerCache, etagFor, matchesEtag, type CachedAnswer } from '../http/answer-cache.js';
 import { chooseEncoding, compress, withVary, type Encoding } from '../http/encoding.js';
 import { HttpError, NOT_FOUND } from '../http/errors.js';
+import { remembering } from '../http/memo.js';
 import { COMPRESS_THRESHOLD } from '../http/web.js';
 import { centsToPrice, type ProductRow, type Store } from '../store/index.js';
 import { parseFields, productQuery } from '../validation.js';
@@ -47,6 +48,25 @@ export function productJson(product: ProductRow, origin: string) {
     })),
   };
 }
+
+const queryOf = (url: string) => {
+  const q = url.indexOf('?');
+  return q === -1 ? '' : url.slice(q + 1);
+};
+
+// What a products query string asks (Fastify's reading of it comes along): the same text always
+// asks the same, so the last few are remembered rather than validated again on every repeated
+// list or search (~1.5 µs each).
+const askedFor = remembering((_query: string, parsedQuery: unknown) => {
+  const parsed = parseFields(productQuery, parsedQuery);
+  if (!parsed.ok) return parsed;
+  const { categoryId, search } = parsed.value;
+  return {
+    ok: true as const,
+    filter: parsed.value,
+    question: `products ${JSON.stringify([categoryId ?? null, search ?? ''])}`,
+  };
+});
 
 export async function catalogueRoutes(
   app: FastifyInstance,
@@ -120,12 +140,10 @@ export async function catalogueRoutes(
     '/api/products/',
     { preHandler: authenticate, ...OWN_COMPRESSION },
     async (request, reply) => {
-      const parsed = parseFields(productQuery, request.query);
-      if (!parsed.ok) throw new HttpError(400, parsed.errors);
-      const { categoryId, search } = parsed.value;
-      const question = `products ${JSON.stringify([categoryId ?? null, search ?? ''])}`;
-      return answer(request, reply, question, async (origin) =>
-        (await store.listProducts(parsed.value)).map((product) => productJson(product, origin)),
+      const asked = askedFor(queryOf(request.url), request.query);
+      if (!asked.ok) throw new HttpError(400, asked.errors);
+      return answer(request, reply, asked.question, async (origin) =>
+        (await store.listProducts(asked.filter)).map((product) => productJson(product, origin)),
       );
     },
   );
