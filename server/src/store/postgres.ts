@@ -450,10 +450,10 @@ async function nextIds(client: pg.ClientBase, table: string, count: number): Pro
   return rows.map((row) => row.id).sort((a, b) => a - b);
 }
 
-// Inserts a batch in the same few statements whatever its size: ids are drawn first, then every table is
-// filled from arrays. The products go in last, with their variants' json built once from the rows
-// just written (the variants' and pictures' keys are checked at commit, migration 6); the triggers
-// on variants and pictures find no product of theirs yet and rebuild nothing.
+// Inserts a batch in the same few statements whatever its size: ids are drawn first, then every
+// table is filled from arrays. The products go in last, each with its variants' json built once
+// from the rows just written (the variants' and pictures' keys are checked at commit, migration
+// 6); the triggers on variants and pictures find no product of theirs yet and rebuild nothing.
 async function insertProducts(client: pg.ClientBase, products: NewProduct[]): Promise<number[]> {
   const texts = products.map(searchText);
   const productIds = await nextIds(client, 'products', products.length);

@@ -166,7 +166,8 @@ CREATE INDEX audit_by_subject ON audit_log(subject, subject_id, id);
   {
     version: 6,
     name: 'variants kept as json beside each product',
-    // An in-process read of the variants costs no server CPU: only PostgreSQL keeps them built.
+    // SQLite reads the variants inside the server's process, with no database server to spare:
+    // only PostgreSQL keeps them built.
     sql: '',
   },
 ];
