@@ -268,11 +268,11 @@ describe('two transactions changing variants of one product at once (postgresql)
     ['REPEATABLE READ', '40001'],
     ['SERIALIZABLE', '40001'],
   ];
-  for (const [level, refused] of levels) {
+  for (const [index, [level, refused]] of levels.entries()) {
     it(`${level}: ${refused ? 'the second is refused, the first kept' : 'both changes kept'}`, async () => {
       const [first, second] = [await connect(database), await connect(database)];
-      const stock = [Math.floor(Math.random() * 1000) + 1, Math.floor(Math.random() * 1000) + 1];
-      const before = (await store.getProduct(productId))!.variants[1].stockQuantity;
+      const stock = [1000 + index, 2000 + index];
+      const untouched = (await store.getProduct(productId))!.variants[1].stockQuantity;
       try {
         const pid = Number((await second.query('SELECT pg_backend_pid() AS pid')).rows[0].pid);
         await first.query(`BEGIN ISOLATION LEVEL ${level}`);
@@ -287,12 +287,14 @@ describe('two transactions changing variants of one product at once (postgresql)
             () => null,
             (error: { code?: string }) => error.code ?? 'error',
           );
+        const deadline = Date.now() + 5000;
         for (;;) {
           const { rows } = await db.query(
             'SELECT wait_event_type FROM pg_stat_activity WHERE pid = $1',
             [pid],
           );
           if (rows[0]?.wait_event_type === 'Lock') break;
+          assert.ok(Date.now() < deadline, 'the second never waited for the first');
           await new Promise((resolve) => setTimeout(resolve, 5));
         }
         await first.query('COMMIT');
@@ -305,7 +307,7 @@ describe('two transactions changing variants of one product at once (postgresql)
       const variants = (await store.getProduct(productId))!.variants;
       assert.deepEqual(
         variants.slice(0, 2).map((v) => v.stockQuantity),
-        [stock[0], refused ? before : stock[1]],
+        [stock[0], refused ? untouched : stock[1]],
       );
       await assertKeptRight(db, store, productId);
     });
@@ -324,9 +326,10 @@ describe('console writes on one variant at once (postgresql)', () => {
       const [productId] = await store.addProducts(generateProducts(1, categoryIds, 6));
       const product = (await seller.getProduct(productId))!;
       const variant = product.variants[0];
+      // Generated stock stays below 1000, so each of these writes changes something.
       for (let round = 1; round <= 6; round++) {
         const results = await Promise.all([
-          seller.setStock(actor, variant.id, round),
+          seller.setStock(actor, variant.id, 1000 + round),
           seller.updateVariant(actor, variant.id, { ...variant, name: `Round ${round}` }),
           seller.addPicture(actor, variant.id, `uploads/round-${round}.png`),
           seller.updateProduct(actor, productId, {
