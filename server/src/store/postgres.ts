@@ -155,6 +155,117 @@ CREATE INDEX products_search_joined ON products USING gin ((translate(search_tex
 DROP INDEX products_search;
 `,
   },
+  {
+    version: 6,
+    name: 'variants kept as json beside each product',
+    sql: `
+-- Writers wait until this commits, so no change slips between the backfill and the triggers.
+LOCK TABLE products IN ACCESS EXCLUSIVE MODE;
+LOCK TABLE variants, variant_images IN SHARE ROW EXCLUSIVE MODE;
+-- Each product's variants and pictures as the app reads them. json rather than jsonb: the text is
+-- kept as built, keys in this order.
+ALTER TABLE products ADD COLUMN variants_json json NOT NULL DEFAULT '[]';
+-- Still checked at each statement's end unless a transaction defers them: adding products, which
+-- writes the variants and pictures first and each product once, with its json.
+ALTER TABLE variants ALTER CONSTRAINT variants_product_id_fkey DEFERRABLE;
+ALTER TABLE variant_images ALTER CONSTRAINT variant_images_variant_id_fkey DEFERRABLE;
+-- Called once a product: while new tables have no statistics yet the planner's guess can pass
+-- JIT's threshold, and compiling for each call would cost far more than the lookups.
+CREATE FUNCTION product_variants_json(pid bigint, product_description text) RETURNS json
+LANGUAGE sql STABLE SET jit = off AS $fn$
+SELECT coalesce((
+  SELECT json_agg(json_build_object(
+    'id', v.id, 'name', v.name, 'priceCents', v.price_cents, 'isInStock', v.is_in_stock,
+    'stockQuantity', v.stock_quantity,
+    -- A variant without a description of its own shows the product's.
+    'description', CASE WHEN v.description = '' THEN product_description ELSE v.description END,
+    'images', coalesce((
+      SELECT json_agg(json_build_object('id', i.id, 'image', i.image) ORDER BY i.position, i.id)
+      FROM variant_images i WHERE i.variant_id = v.id
+    ), '[]'::json)
+  ) ORDER BY v.id)
+  FROM variants v WHERE v.product_id = pid
+), '[]'::json)
+$fn$;
+UPDATE products SET variants_json = product_variants_json(id, description);
+
+-- Rebuilds the given products' json. Two transactions changing variants of one product must not
+-- leave the json without one of the changes: each locks the products first (in id order), in a
+-- statement of its own, so the second waits there until the first commits; the UPDATE after it
+-- then reads with a new snapshot (READ COMMITTED takes one per statement of a volatile function)
+-- that holds the first's change. Under REPEATABLE READ or SERIALIZABLE that lock fails with a
+-- serialization error instead. FOR NO KEY UPDATE is what the UPDATE takes anyway, and leaves new
+-- variants' foreign-key checks free.
+CREATE FUNCTION refresh_variants_json(ids bigint[]) RETURNS void
+LANGUAGE plpgsql VOLATILE AS $fn$
+BEGIN
+  IF cardinality(ids) = 0 THEN RETURN; END IF;
+  PERFORM 1 FROM products WHERE id = ANY (ids) ORDER BY id FOR NO KEY UPDATE;
+  UPDATE products p SET variants_json = product_variants_json(p.id, p.description)
+  WHERE p.id = ANY (ids);
+END
+$fn$;
+
+-- Statement triggers with transition tables: a bulk insert rebuilds each product once.
+CREATE FUNCTION variants_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
+BEGIN
+  IF TG_OP = 'INSERT' THEN
+    PERFORM refresh_variants_json(array(SELECT DISTINCT product_id FROM new_rows));
+  ELSIF TG_OP = 'UPDATE' THEN
+    PERFORM refresh_variants_json(
+      array(SELECT product_id FROM old_rows UNION SELECT product_id FROM new_rows));
+  ELSE
+    PERFORM refresh_variants_json(array(SELECT DISTINCT product_id FROM old_rows));
+  END IF;
+  RETURN NULL;
+END
+$fn$;
+CREATE TRIGGER variants_json_insert AFTER INSERT ON variants
+  REFERENCING NEW TABLE AS new_rows FOR EACH STATEMENT EXECUTE FUNCTION variants_changed();
+CREATE TRIGGER variants_json_update AFTER UPDATE ON variants
+  REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+  FOR EACH STATEMENT EXECUTE FUNCTION variants_changed();
+CREATE TRIGGER variants_json_delete AFTER DELETE ON variants
+  REFERENCING OLD TABLE AS old_rows FOR EACH STATEMENT EXECUTE FUNCTION variants_changed();
+
+-- Pictures whose variant is gone with them (a cascade) leave nothing to rebuild: the variant's
+-- own trigger does it.
+CREATE FUNCTION variant_images_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
+BEGIN
+  IF TG_OP = 'INSERT' THEN
+    PERFORM refresh_variants_json(array(SELECT DISTINCT v.product_id FROM variants v
+      WHERE v.id IN (SELECT variant_id FROM new_rows)));
+  ELSIF TG_OP = 'UPDATE' THEN
+    PERFORM refresh_variants_json(array(SELECT DISTINCT v.product_id FROM variants v
+      WHERE v.id IN (SELECT variant_id FROM old_rows UNION SELECT variant_id FROM new_rows)));
+  ELSE
+    PERFORM refresh_variants_json(array(SELECT DISTINCT v.product_id FROM variants v
+      WHERE v.id IN (SELECT variant_id FROM old_rows)));
+  END IF;
+  RETURN NULL;
+END
+$fn$;
+CREATE TRIGGER variants_json_insert AFTER INSERT ON variant_images
+  REFERENCING NEW TABLE AS new_rows FOR EACH STATEMENT EXECUTE FUNCTION variant_images_changed();
+CREATE TRIGGER variants_json_update AFTER UPDATE ON variant_images
+  REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+  FOR EACH STATEMENT EXECUTE FUNCTION variant_images_changed();
+CREATE TRIGGER variants_json_delete AFTER DELETE ON variant_images
+  REFERENCING OLD TABLE AS old_rows FOR EACH STATEMENT EXECUTE FUNCTION variant_images_changed();
+
+-- The product's description shows in variants without one of their own. The row is locked by
+-- the time this runs, and the function's statement reads with a snapshot taken after that.
+CREATE FUNCTION product_description_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
+BEGIN
+  NEW.variants_json := product_variants_json(NEW.id, NEW.description);
+  RETURN NEW;
+END
+$fn$;
+CREATE TRIGGER variants_json_description BEFORE UPDATE OF description ON products
+  FOR EACH ROW WHEN (OLD.description IS DISTINCT FROM NEW.description)
+  EXECUTE FUNCTION product_description_changed();
+`,
+  },
 ];
 
 const LATEST = POSTGRES_MIGRATIONS[POSTGRES_MIGRATIONS.length - 1].version;
@@ -280,22 +391,9 @@ function productFilterSql(filter: ProductFilter): { where: string; params: unkno
   return { where: `WHERE ${clauses.join(' AND ')}`, params };
 }
 
-// One statement, so products and their children come from one snapshot.
+// Each product's variants are kept beside it as json (migration 6), so a read builds nothing.
 const PRODUCTS_SQL = (where: string) => `
-SELECT p.id, p.category_id AS "categoryId", p.name,
-  coalesce((
-    SELECT json_agg(json_build_object(
-      'id', v.id, 'name', v.name, 'priceCents', v.price_cents, 'isInStock', v.is_in_stock,
-      'stockQuantity', v.stock_quantity,
-      -- A variant without a description of its own shows the product's.
-      'description', CASE WHEN v.description = '' THEN p.description ELSE v.description END,
-      'images', coalesce((
-        SELECT json_agg(json_build_object('id', i.id, 'image', i.image) ORDER BY i.position, i.id)
-        FROM variant_images i WHERE i.variant_id = v.id
-      ), '[]'::json)
-    ) ORDER BY v.id)
-    FROM variants v WHERE v.product_id = p.id
-  ), '[]'::json) AS variants
+SELECT p.id, p.category_id AS "categoryId", p.name, p.variants_json AS variants
 FROM products p ${where}
 ORDER BY p.id`;
 
@@ -352,20 +450,20 @@ async function nextIds(client: pg.ClientBase, table: string, count: number): Pro
   return rows.map((row) => row.id).sort((a, b) => a - b);
 }
 
-// Inserts a batch in six statements whatever its size: ids are drawn first, then every table is
-// filled from arrays.
+// Inserts a batch in the same few statements whatever its size: ids are drawn first, then every
+// table is filled from arrays. The products go in last, each with its variants' json built once
+// from the rows just written (the variants' and pictures' keys are checked at commit, migration
+// 6); the triggers on variants and pictures find no product of theirs yet and rebuild nothing.
 async function insertProducts(client: pg.ClientBase, products: NewProduct[]): Promise<number[]> {
   const texts = products.map(searchText);
   const productIds = await nextIds(client, 'products', products.length);
-  await client.query(
-    `INSERT INTO products (id, category_id, name, search_text)
-     SELECT * FROM unnest($1::bigint[], $2::bigint[], $3::text[], $4::text[])`,
-    [productIds, products.map((p) => p.categoryId), products.map((p) => p.name), texts],
-  );
   const variants = products.flatMap((p, index) =>
     p.variants.map((v) => ({ ...v, productId: productIds[index] })),
   );
   const variantIds = await nextIds(client, 'variants', variants.length);
+  await client.query(
+    'SET CONSTRAINTS variants_product_id_fkey, variant_images_variant_id_fkey DEFERRED',
+  );
   if (variants.length) {
     await client.query(
       `INSERT INTO variants (id, product_id, name, price_cents, is_in_stock, stock_quantity, description)
@@ -392,6 +490,13 @@ async function insertProducts(client: pg.ClientBase, products: NewProduct[]): Pr
       [images.map((i) => i.variantId), images.map((i) => i.image)],
     );
   }
+  // A new product has no description of its own yet.
+  await client.query(
+    `INSERT INTO products (id, category_id, name, search_text, variants_json)
+     SELECT id, category_id, name, search_text, product_variants_json(id, '')
+     FROM unnest($1::bigint[], $2::bigint[], $3::text[], $4::text[]) AS t(id, category_id, name, search_text)`,
+    [productIds, products.map((p) => p.categoryId), products.map((p) => p.name), texts],
+  );
   return productIds;
 }
 
@@ -740,9 +845,11 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     },
     async deleteAllProducts() {
       await catalogueWrite(async (client) => {
-        await client.query('DELETE FROM variant_images');
-        await client.query('DELETE FROM variants');
-        await client.query('DELETE FROM products');
+        // One statement: the triggers on variants and pictures run once it is done, when their
+        // products are gone too, and rebuild nothing.
+        await client.query(
+          'WITH images AS (DELETE FROM variant_images), gone AS (DELETE FROM variants) DELETE FROM products',
+        );
       });
     },
     async catalogueVersion() {

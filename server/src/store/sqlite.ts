@@ -163,6 +163,13 @@ CREATE INDEX audit_by_subject ON audit_log(subject, subject_id, id);
     // The FTS5 trigram index holds spaces already: only PostgreSQL's needed a new index.
     sql: '',
   },
+  {
+    version: 6,
+    name: 'variants kept as json beside each product',
+    // SQLite reads the variants inside the server's process, with no database server to spare:
+    // only PostgreSQL keeps them built.
+    sql: '',
+  },
 ];
 
 const LATEST = SQLITE_MIGRATIONS[SQLITE_MIGRATIONS.length - 1].version;

@@ -2,11 +2,7 @@
 // locks the rows it changes (the product before its variants, everywhere), so concurrent edits
 // queue up and each history entry starts from the value the one before it left.
 import pg from 'pg';
-import {
-  bumpCatalogueVersion,
-  notifyUserChanged,
-  searchConditions,
-} from '../../store/postgres.js';
+import { bumpCatalogueVersion, notifyUserChanged, searchConditions } from '../../store/postgres.js';
 import { fold } from '../../store/types.js';
 import {
   categoryInUse,
@@ -194,21 +190,19 @@ export async function openPostgresSellerStore(url: string, poolSize = 4): Promis
     );
   }
 
-  /** The variant, locked after its product (the order every write takes them in). */
-  async function lockVariant(
-    client: Client,
-    id: number,
-    withProduct: boolean,
-  ): Promise<RawVariant | undefined> {
-    if (withProduct) {
-      const owner = await one<{ product_id: number }>(
-        client,
-        'SELECT product_id FROM variants WHERE id = $1',
-        [id],
-      );
-      if (!owner) return undefined;
-      await client.query('SELECT 1 FROM products WHERE id = $1 FOR UPDATE', [owner.product_id]);
-    }
+  /**
+   * The variant, locked after its product: the order every write takes them in. A write that
+   * changes only a variant or its pictures takes the product too, as the trigger that rebuilds the
+   * product's variants json locks it; taking it after the variant could deadlock.
+   */
+  async function lockVariant(client: Client, id: number): Promise<RawVariant | undefined> {
+    const owner = await one<{ product_id: number }>(
+      client,
+      'SELECT product_id FROM variants WHERE id = $1',
+      [id],
+    );
+    if (!owner) return undefined;
+    await client.query('SELECT 1 FROM products WHERE id = $1 FOR UPDATE', [owner.product_id]);
     return one<RawVariant>(
       client,
       `SELECT ${VARIANT_COLUMNS} FROM variants WHERE id = $1 FOR UPDATE`,
@@ -668,7 +662,7 @@ export async function openPostgresSellerStore(url: string, poolSize = 4): Promis
     },
     async updateVariant(actor, id, variant) {
       return write(async (client) => {
-        const before = await lockVariant(client, id, true);
+        const before = await lockVariant(client, id);
         if (!before) return { kind: 'missing' };
         const changes = variantChanges(rawFields(before), variant);
         if (changes.length === 0) return { kind: 'unchanged' };
@@ -692,7 +686,7 @@ export async function openPostgresSellerStore(url: string, poolSize = 4): Promis
     },
     async setStock(actor, id, stockQuantity) {
       return write(async (client) => {
-        const before = await lockVariant(client, id, false);
+        const before = await lockVariant(client, id);
         if (!before) return { kind: 'missing' };
         const after = { ...rawFields(before), stockQuantity, isInStock: stockQuantity > 0 };
         const changes = variantChanges(rawFields(before), after);
@@ -708,7 +702,7 @@ export async function openPostgresSellerStore(url: string, poolSize = 4): Promis
     },
     async addPicture(actor, variantId, image) {
       return write(async (client) => {
-        const variant = await lockVariant(client, variantId, false);
+        const variant = await lockVariant(client, variantId);
         if (!variant) return { kind: 'missing' };
         const list = await picturesOf(client, variantId);
         if (list.length >= MAX_PICTURES_PER_VARIANT) {
@@ -745,7 +739,7 @@ export async function openPostgresSellerStore(url: string, poolSize = 4): Promis
           [pictureId],
         );
         if (!picture) return { kind: 'missing' };
-        const variant = (await lockVariant(client, picture.variant_id, false))!;
+        const variant = (await lockVariant(client, picture.variant_id))!;
         const list = await picturesOf(client, picture.variant_id);
         const from = list.findIndex((p) => p.id === pictureId);
         const to = direction === 'up' ? from - 1 : from + 1;
@@ -776,7 +770,7 @@ export async function openPostgresSellerStore(url: string, poolSize = 4): Promis
           [pictureId],
         );
         if (!picture) return { kind: 'missing' };
-        const variant = (await lockVariant(client, picture.variant_id, false))!;
+        const variant = (await lockVariant(client, picture.variant_id))!;
         const list = await picturesOf(client, picture.variant_id);
         const deleted = await client.query('DELETE FROM variant_images WHERE id = $1', [pictureId]);
         if (deleted.rowCount === 0) return { kind: 'missing' };
