@@ -739,7 +739,9 @@ export async function openPostgresSellerStore(url: string, poolSize = 4): Promis
           [pictureId],
         );
         if (!picture) return { kind: 'missing' };
-        const variant = (await lockVariant(client, picture.variant_id))!;
+        // Its variant may have gone since the picture was read: then so has the picture.
+        const variant = await lockVariant(client, picture.variant_id);
+        if (!variant) return { kind: 'missing' };
         const list = await picturesOf(client, picture.variant_id);
         const from = list.findIndex((p) => p.id === pictureId);
         const to = direction === 'up' ? from - 1 : from + 1;
@@ -770,7 +772,9 @@ export async function openPostgresSellerStore(url: string, poolSize = 4): Promis
           [pictureId],
         );
         if (!picture) return { kind: 'missing' };
-        const variant = (await lockVariant(client, picture.variant_id))!;
+        // Its variant may have gone since the picture was read: then so has the picture.
+        const variant = await lockVariant(client, picture.variant_id);
+        if (!variant) return { kind: 'missing' };
         const list = await picturesOf(client, picture.variant_id);
         const deleted = await client.query('DELETE FROM variant_images WHERE id = $1', [pictureId]);
         if (deleted.rowCount === 0) return { kind: 'missing' };
