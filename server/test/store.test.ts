@@ -294,6 +294,32 @@ it('the SQLite store sees this process’s console writes at once, another conne
   }
 });
 
+it('the SQLite store sees at once a write made through any call of a sharing connection', async () => {
+  const database = await SQLITE.fresh();
+  const store = await open(database);
+  const connection = new Database(path.join(database.settings.dataDir, DATABASE_FILE));
+  const stop = shareLocalWrites(connection);
+  const BUMP = 'UPDATE catalogue_state SET version = version + 1 WHERE id = 1';
+  const writes: [string, () => unknown][] = [
+    ['run', () => connection.prepare(BUMP).run()],
+    ['get', () => connection.prepare(`${BUMP} RETURNING version`).get()],
+    ['all', () => connection.prepare(`${BUMP} RETURNING version`).all()],
+    ['iterate', () => [...connection.prepare(`${BUMP} RETURNING version`).iterate()]],
+    ['exec', () => connection.exec(BUMP)],
+  ];
+  try {
+    for (const [name, write] of writes) {
+      const before = await store.catalogueVersion();
+      write();
+      assert.equal(await store.catalogueVersion(), before + 1, name);
+    }
+  } finally {
+    stop();
+    connection.close();
+    await store.close();
+  }
+});
+
 it('the SQLite store is not fooled when a sharing connection leaves and another writes as much', async () => {
   const database = await SQLITE.fresh();
   const store = await open(database);
