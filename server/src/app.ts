@@ -20,8 +20,10 @@ import { limitConnections } from './http/connections.js';
 import { installCors } from './http/cors.js';
 import { HttpError, installErrorHandling, NOT_FOUND } from './http/errors.js';
 import { installHostCheck } from './http/host.js';
+import { parseQuery } from './http/queryString.js';
 import { standardOutputLog } from './http/logDestination.js';
 import { errorForLog, pathOf } from './http/logging.js';
+import { laterChildLogger } from './http/requestLogger.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
 import { keepTickShape } from './http/tickShape.js';
 import { installCompression, installWeb } from './http/web.js';
@@ -120,6 +122,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     },
     // Fastify's own two lines per request are replaced by the one written in onResponse below.
     logController: new LogController({ disableRequestLogging: true }),
+    childLoggerFactory: laterChildLogger,
     bodyLimit: BODY_LIMIT,
     trustProxy: trust === false ? false : trust,
     // Slow clients: a whole request within requestTimeout, its headers within headersTimeout,
@@ -132,7 +135,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
       requestTimeout: config.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, config.headersTimeoutMs),
     },
-    routerOptions: { ignoreTrailingSlash: true },
+    routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
     // Closing lets requests in flight finish; idle keep-alive connections are closed at once.
     forceCloseConnections: 'idle',
     return503OnClosing: true,

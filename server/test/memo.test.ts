@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import { remembering } from '../src/http/memo.js';
+import { parseQuery } from '../src/http/queryString.js';
 
 it('remembers answers by text, null ones too, forgets all when full and never keeps long texts', () => {
   const asked: string[] = [];
@@ -15,4 +16,26 @@ it('remembers answers by text, null ones too, forgets all when full and never ke
   assert.deepEqual(answers, [2, null, 2, null, 3, 2, 7, 7]);
   // 'abc' found the memo full and emptied it, so 'ab' was worked out again; long texts each time.
   assert.deepEqual(asked, ['ab', 'none', 'abc', 'ab', 'toolong', 'toolong']);
+});
+
+it('reads query strings as the router does, and no request changes what the next one reads', () => {
+  const cases: [string, Record<string, unknown>][] = [
+    ['', {}],
+    ['search=hashi%20deluxe+grill', { search: 'hashi deluxe grill' }],
+    ['categoryId=5&search=kx', { categoryId: '5', search: 'kx' }],
+    ['next=a&next=b', { next: ['a', 'b'] }],
+    ['bad=%E0%A4%A', { bad: '%E0%A4%A' }],
+  ];
+  for (const [text, expected] of cases) {
+    for (let time = 0; time < 2; time++) {
+      const parsed = parseQuery(text);
+      assert.equal(Object.getPrototypeOf(parsed), null);
+      assert.deepEqual({ ...parsed }, expected, text);
+      for (const key in parsed) {
+        const value = parsed[key];
+        if (Array.isArray(value)) value.push('changed');
+        else parsed[key] = 'changed';
+      }
+    }
+  }
 });
