@@ -3,19 +3,20 @@ import { it } from 'node:test';
 import { remembering } from '../src/http/memo.js';
 import { parseQuery } from '../src/http/queryString.js';
 
-it('remembers answers by text, null ones too, forgets all when full and never keeps long texts', () => {
+it('remembers answers by text, empty ones too, forgets all when full and never keeps long texts', () => {
   const asked: string[] = [];
   const lookup = remembering(
     (text: string) => {
       asked.push(text);
-      return text === 'none' ? null : text.length;
+      return text === 'none' ? null : text === 'undef' ? undefined : text.length;
     },
-    { entries: 2, maxLength: 5 },
+    { entries: 3, maxLength: 5 },
   );
-  const answers = ['ab', 'none', 'ab', 'none', 'abc', 'ab', 'toolong', 'toolong'].map(lookup);
-  assert.deepEqual(answers, [2, null, 2, null, 3, 2, 7, 7]);
+  const texts = ['ab', 'none', 'undef', 'ab', 'none', 'undef', 'abc', 'ab', 'toolong', 'toolong'];
+  const answers = texts.map((text) => lookup(text));
+  assert.deepEqual(answers, [2, null, undefined, 2, null, undefined, 3, 2, 7, 7]);
   // 'abc' found the memo full and emptied it, so 'ab' was worked out again; long texts each time.
-  assert.deepEqual(asked, ['ab', 'none', 'abc', 'ab', 'toolong', 'toolong']);
+  assert.deepEqual(asked, ['ab', 'none', 'undef', 'abc', 'ab', 'toolong', 'toolong']);
 });
 
 it('reads query strings as the router does, and no request changes what the next one reads', () => {

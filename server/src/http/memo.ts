@@ -10,7 +10,9 @@ export function remembering<A extends unknown[], T>(
   const known = new Map<string, T>();
   return (text, ...rest) => {
     if (text.length > maxLength) return compute(text, ...rest);
-    if (known.has(text)) return known.get(text) as T;
+    // One lookup in the usual case: only an answer of undefined needs the second.
+    const found = known.get(text);
+    if (found !== undefined || known.has(text)) return found as T;
     const value = compute(text, ...rest);
     if (known.size >= entries) known.clear();
     known.set(text, value);
