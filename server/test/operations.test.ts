@@ -54,6 +54,47 @@ async function eventually(check: () => Promise<boolean>, ms = 5000): Promise<voi
 
 for (const engine of ENGINES) {
   describe(`catalogue answers carry the catalogue version (${engine.name})`, () => {
+    // With the cache off every request reads for itself, as the benchmark's uncached cases need.
+    for (const [cacheBytes, readsEach] of [
+      [undefined, 1],
+      [0, 8],
+    ] as const) {
+      it(`requests that miss together read the database ${readsEach}× (cache ${cacheBytes ?? 'on'})`, async () => {
+        const server = await startServer(
+          cacheBytes === undefined ? {} : { catalogueCacheBytes: cacheBytes },
+          engine,
+        );
+        try {
+          const token = await newUser(server, 'together@example.com');
+          const { store } = server.app;
+          const listProducts = store.listProducts.bind(store);
+          let reads = 0;
+          store.listProducts = (filter) => {
+            reads++;
+            return listProducts(filter);
+          };
+          const together = () =>
+            Promise.all(
+              Array.from({ length: 8 }, () =>
+                call(server, 'GET', '/api/products/?search=gas', { token }),
+              ),
+            );
+          for (const round of [1, 2]) {
+            // The second round asks of a new catalogue version.
+            if (round === 2) await store.addProducts([freshRefill(2, 'Fresh Gas Refill')]);
+            const answers = await together();
+            assert.deepEqual(new Set(answers.map((a) => a.status)), new Set([200]));
+            assert.equal(new Set(answers.map((a) => a.text)).size, 1);
+            const names = answers[0].body.map((p: { name: string }) => p.name);
+            assert.equal(names.includes('Fresh Gas Refill'), round === 2);
+            assert.equal(reads, round * readsEach);
+          }
+        } finally {
+          await server.close();
+        }
+      });
+    }
+
     it('304 for the tag the client holds, a new answer and tag after a change', async () => {
       const server = await startServer({}, engine);
       try {

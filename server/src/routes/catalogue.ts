@@ -94,10 +94,8 @@ export async function catalogueRoutes(
       return tagged(reply, etag).code(304).send();
     }
     if (!cached) {
-      const value = await produce(origin);
-      if (value === undefined) throw new HttpError(404, NOT_FOUND);
-      cached = { etag, body: Buffer.from(JSON.stringify(value)), encoded: {} };
-      cache.set(version, key, cached);
+      cached = await producedOnce(version, key, etag, () => produce(origin));
+      if (!cached) throw new HttpError(404, NOT_FOUND);
     }
     tagged(reply, etag).type('application/json; charset=utf-8');
     const encoding =
@@ -109,6 +107,41 @@ export async function catalogueRoutes(
     return reply
       .header('Content-Encoding', encoding)
       .send(Buffer.isBuffer(copy) ? copy : await copy);
+  }
+
+  // Requests that miss together (after a catalogue change, every client at once) wait for one
+  // reading of the database rather than each running the same query. With the cache off, each
+  // request reads for itself.
+  const producing = new Map<string, Promise<CachedAnswer | undefined>>();
+  const sharing = config.catalogueCacheBytes > 0;
+  async function readAnswer(
+    version: number,
+    key: string,
+    etag: string,
+    produce: () => Promise<unknown>,
+  ) {
+    const value = await produce();
+    if (value === undefined) return undefined;
+    const answer: CachedAnswer = { etag, body: Buffer.from(JSON.stringify(value)), encoded: {} };
+    cache.set(version, key, answer);
+    return answer;
+  }
+  function producedOnce(
+    version: number,
+    key: string,
+    etag: string,
+    produce: () => Promise<unknown>,
+  ): Promise<CachedAnswer | undefined> {
+    if (!sharing) return readAnswer(version, key, etag, produce);
+    const slot = `${version} ${key}`;
+    let pending = producing.get(slot);
+    if (!pending) {
+      pending = readAnswer(version, key, etag, produce);
+      producing.set(slot, pending);
+      const forget = () => producing.delete(slot);
+      pending.then(forget, forget);
+    }
+    return pending;
   }
 
   function tagged(reply: FastifyReply, etag: string): FastifyReply {
