@@ -15,16 +15,17 @@ import {
   type Config,
   type TrustProxy,
 } from './config.js';
-import { authenticator } from './http/authenticate.js';
-import { limitConnections } from './http/connections.js';
+import { authenticator, sessionAtHand } from './http/authenticate.js';
+import { isRefused, limitConnections } from './http/connections.js';
 import { installCors } from './http/cors.js';
 import { HttpError, installErrorHandling, NOT_FOUND } from './http/errors.js';
-import { installHostCheck } from './http/host.js';
+import { answerFromMemory } from './http/fromMemory.js';
+import { hostProblem, installHostCheck } from './http/host.js';
 import { parseQuery } from './http/queryString.js';
 import { standardOutputLog } from './http/logDestination.js';
 import { errorForLog, pathOf } from './http/logging.js';
 import { laterChildLogger } from './http/requestLogger.js';
-import { installSecurityHeaders } from './http/securityHeaders.js';
+import { API_HEADERS, installSecurityHeaders } from './http/securityHeaders.js';
 import { keepTickShape } from './http/tickShape.js';
 import { installCompression, installWeb } from './http/web.js';
 import { addressRoutes } from './routes/addresses.js';
@@ -39,6 +40,8 @@ import { openStore, type Store } from './store/index.js';
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
+    /** How many answers were written ahead of Fastify, from memory. */
+    answeredFromMemory?: () => number;
   }
 }
 
@@ -98,6 +101,14 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   const tokens = createTokenIssuer(key, config.tokenLifetimeSeconds);
   const trust = trustFunction(config.trustProxy);
 
+  // A proxy we trust may hand on its request id; otherwise each request gets a new one.
+  const requestId = (req: IncomingMessage) => {
+    const given = req.headers['x-request-id'];
+    return config.trustProxy !== false && typeof given === 'string' && REQUEST_ID.test(given)
+      ? given
+      : randomUUID();
+  };
+
   const logStream = config.logStream ?? standardOutputLog();
   const app = Fastify({
     logger: {
@@ -113,13 +124,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
         err: errorForLog,
       },
     },
-    // A proxy we trust may hand on its request id; otherwise each request gets a new one.
-    genReqId: (req: IncomingMessage) => {
-      const given = req.headers['x-request-id'];
-      return config.trustProxy !== false && typeof given === 'string' && REQUEST_ID.test(given)
-        ? given
-        : randomUUID();
-    },
+    genReqId: requestId,
     // Fastify's own two lines per request are replaced by the one written in onResponse below.
     logController: new LogController({ disableRequestLogging: true }),
     childLoggerFactory: laterChildLogger,
@@ -181,16 +186,18 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   // time, pid, hostname, request id, then the fields): pino's generic path, with its per-key
   // serializer checks, cost ~2.5 µs more a request, a large share of a cached answer's work.
   const lineHead = `,"pid":${process.pid},"hostname":${JSON.stringify(os.hostname())},"reqId":`;
+  const logRequest = (id: string, method: string, url: string, status: number, ms: number) => {
+    if (!WRITES_INFO.has(app.log.level)) return;
+    logStream.write(
+      // The id (a UUID, or a proxy's that matched REQUEST_ID) and the method (a token, as the
+      // HTTP parser only takes those) hold nothing JSON must escape; the path may.
+      `{"level":30,"time":${Date.now()}${lineHead}"${id}","method":"${method}",` +
+        `"path":${JSON.stringify(pathOf(url))},` +
+        `"status":${status},"ms":${Math.round(ms * 10) / 10},"msg":"request"}\n`,
+    );
+  };
   app.addHook('onResponse', (request, reply, done) => {
-    if (WRITES_INFO.has(app.log.level)) {
-      logStream.write(
-        // The id (a UUID, or a proxy's that matched REQUEST_ID) and the method (a token, as the
-        // HTTP parser only takes those) hold nothing JSON must escape; the path may.
-        `{"level":30,"time":${Date.now()}${lineHead}"${request.id}","method":"${request.method}",` +
-          `"path":${JSON.stringify(pathOf(request.url))},` +
-          `"status":${reply.statusCode},"ms":${Math.round(reply.elapsedTime * 10) / 10},"msg":"request"}\n`,
-      );
-    }
+    logRequest(request.id, request.method, request.url, reply.statusCode, reply.elapsedTime);
     done();
   });
 
@@ -218,7 +225,12 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
   const authenticate = authenticator(tokens, store);
   const limits = createLimits(store, config);
   await authRoutes(app, { store, tokens, limits, hashPool, authenticate });
-  await catalogueRoutes(app, { store, config, authenticate });
+  const catalogue = await catalogueRoutes(app, {
+    store,
+    config,
+    authenticate,
+    sessionAtHand: sessionAtHand(tokens, store),
+  });
   await addressRoutes(app, { store, maxAddresses: config.maxAddressesPerUser, authenticate });
   await sellerRoutes(app, {
     config,
@@ -231,5 +243,24 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     throw new HttpError(404, NOT_FOUND);
   });
   await installWeb(app, config.staticDir, config.webDir);
+
+  // Catalogue answers already made are written ahead of Fastify (see fromMemory.ts), given what
+  // its hooks would check first: not closing, a socket not refused, a sound Host.
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
+  if (config.answerFromMemory) {
+    const fromMemory = answerFromMemory(app.server, {
+      answer: catalogue.answer,
+      passes: (request) =>
+        !closing && !isRefused(request.socket) && hostProblem(request.rawHeaders) === null,
+      requestId,
+      commonHeaders: API_HEADERS,
+      log: logRequest,
+    });
+    app.decorate('answeredFromMemory', fromMemory.served);
+  }
   return app;
 }

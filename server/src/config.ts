@@ -24,6 +24,8 @@ export interface Config {
   workers: number;
   /** Bytes of serialised catalogue answers kept per process; 0 turns the cache off. */
   catalogueCacheBytes: number;
+  /** Cached catalogue answers written ahead of Fastify (off only in tests comparing the two). */
+  answerFromMemory: boolean;
   /** Folder with the web build (index.html, _expo/ …); null serves the API only. */
   webDir: string | null;
   /** Folder served under /static (the catalogue pictures). */
@@ -75,6 +77,7 @@ export function defaultConfig(): Config {
     databasePoolSize: 5,
     workers: 1,
     catalogueCacheBytes: 32 * 1024 * 1024,
+    answerFromMemory: true,
     webDir: path.join(repoRoot, 'dist'),
     staticDir: path.join(serverRoot, 'static'),
     tokenLifetimeSeconds: 30 * 24 * 3600,

@@ -80,3 +80,27 @@ export function authenticator(tokens: TokenIssuer, store: Store): Authenticate {
     tokens.verify(match[1]).then((token) => withToken(request, token, done), done);
   };
 }
+
+/** The session an Authorization header names, when it can be told at once; null otherwise. */
+export type SessionAtHand = (
+  header: string | undefined,
+) => { token: VerifiedToken; session: Session } | null;
+
+/**
+ * For answers made ahead of the routes: a token found valid before, of a session the store has at
+ * hand and still valid. Null means nothing more than "not at hand": authenticate decides then.
+ */
+export function sessionAtHand(tokens: TokenIssuer, store: Store): SessionAtHand {
+  return (header) => {
+    const match = header ? BEARER.exec(header) : null;
+    const token = match ? tokens.remembered(match[1]) : undefined;
+    if (!token) return null;
+    let session;
+    try {
+      session = store.sessionAtHand(token.jti, token.userId, Date.now());
+    } catch {
+      return null;
+    }
+    return session ? { token, session } : null;
+  };
+}

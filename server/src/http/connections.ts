@@ -79,10 +79,15 @@ export function limitConnections(
   // A request that still reached the parser on a refused socket is dropped unanswered: the 503
   // has been sent already.
   app.addHook('onRequest', (request, reply, done) => {
-    if (!(request.raw.socket as Marked | null)?.[REFUSED]) return done();
+    if (!isRefused(request.raw.socket)) return done();
     reply.hijack();
     request.raw.socket.destroy();
   });
 
   return { open: () => open };
+}
+
+/** Whether the socket was refused on connecting (its 503 sent): its requests are dropped. */
+export function isRefused(socket: unknown): boolean {
+  return (socket as Marked | null)?.[REFUSED] === true;
 }

@@ -33,6 +33,13 @@ export function pagePolicy(options: SecurityOptions): string {
   ].join('; ');
 }
 
+/** What every API answer carries, besides its Cache-Control (no-store unless a route set one). */
+export const API_HEADERS: [string, string][] = [
+  ['x-content-type-options', 'nosniff'],
+  ['referrer-policy', 'no-referrer'],
+  ['content-security-policy', API_POLICY],
+];
+
 function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 }
@@ -41,14 +48,14 @@ function isApiPath(url: string): boolean {
 export function installSecurityHeaders(app: FastifyInstance, options: SecurityOptions): void {
   const page = pagePolicy(options);
   app.addHook('onSend', (request, reply, payload, done) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
     if (isApiPath(request.url)) {
-      reply.header('Content-Security-Policy', API_POLICY);
+      for (const [name, value] of API_HEADERS) reply.header(name, value);
       // Answers carry tokens and customers' records: no browser or proxy may keep them. Only the
       // catalogue routes, which hold neither, set their own (revalidated with ETags).
       if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
     } else {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.header('Referrer-Policy', 'no-referrer');
       reply.header('Content-Security-Policy', page);
     }
     done(null, payload);

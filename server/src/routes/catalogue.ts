@@ -1,10 +1,13 @@
-import type { Authenticate } from '../http/authenticate.js';
+import type { Authenticate, SessionAtHand } from '../http/authenticate.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
 import type { Config } from '../config.js';
 import { AnswerCache, etagFor, matchesEtag, type CachedAnswer } from '../http/answer-cache.js';
 import { chooseEncoding, compress, withVary, type Encoding } from '../http/encoding.js';
 import { HttpError, NOT_FOUND } from '../http/errors.js';
+import type { ReadyAnswer } from '../http/fromMemory.js';
 import { remembering } from '../http/memo.js';
+import { parseQuery } from '../http/queryString.js';
 import { COMPRESS_THRESHOLD } from '../http/web.js';
 import { centsToPrice, type ProductRow, type Store } from '../store/index.js';
 import { parseFields, productQuery } from '../validation.js';
@@ -13,6 +16,7 @@ interface Deps {
   store: Store;
   config: Config;
   authenticate: Authenticate;
+  sessionAtHand: SessionAtHand;
 }
 
 // The catalogue is the same for every customer and holds no customer data: a browser may keep it
@@ -54,11 +58,11 @@ const queryOf = (url: string) => {
   return q === -1 ? '' : url.slice(q + 1);
 };
 
-// What a products query string asks (Fastify's reading of it comes along): the same text always
-// asks the same, so the last few are remembered rather than validated again on every repeated
-// list or search (~1.5 µs each).
-const askedFor = remembering((_query: string, parsedQuery: unknown) => {
-  const parsed = parseFields(productQuery, parsedQuery);
+// What a products query string asks (its parsed form comes along, read only when needed): the
+// same text always asks the same, so the last few are remembered rather than validated again on
+// every repeated list or search (~1.5 µs each).
+const askedFor = remembering((_query: string, parsedQuery: () => unknown) => {
+  const parsed = parseFields(productQuery, parsedQuery());
   if (!parsed.ok) return parsed;
   const { categoryId, search } = parsed.value;
   return {
@@ -68,11 +72,58 @@ const askedFor = remembering((_query: string, parsedQuery: unknown) => {
   };
 });
 
+const PRODUCT_PATH = /^\/api\/products\/(\d{1,15})\/$/;
+
+/**
+ * The question a catalogue GET asks, for the addresses the app calls, written exactly so;
+ * null for anything else, and for a products query that is not valid (the route answers those).
+ */
+export function questionOf(url: string): string | null {
+  if (url === '/api/categories/') return 'categories';
+  if (!url.startsWith('/api/products/')) return null;
+  if (url.length === 14 || url[14] === '?') {
+    const query = url.slice(15);
+    const asked = askedFor(query, () => parseQuery(query));
+    return asked.ok ? asked.question : null;
+  }
+  const id = PRODUCT_PATH.exec(url);
+  return id ? `product ${Number(id[1])}` : null;
+}
+
+type Ready =
+  | { status: 304; etag: string }
+  | { status: 200; etag: string; body: Buffer; encoding: Encoding | null };
+
+export interface CatalogueMemory {
+  /** A catalogue GET answered from memory, before the routes; null leaves it to them. */
+  answer(url: string, headers: IncomingHttpHeaders): ReadyAnswer | null;
+}
+
 export async function catalogueRoutes(
   app: FastifyInstance,
-  { store, config, authenticate }: Deps,
-): Promise<void> {
+  { store, config, authenticate, sessionAtHand }: Deps,
+): Promise<CatalogueMemory> {
   const cache = new AnswerCache(config.catalogueCacheBytes);
+
+  // What memory holds for a question at a catalogue version: a 304 for the tag the client has,
+  // or the answer with its compressed copy ready; null when the database or a compression is
+  // still needed. The routes and the path ahead of them both decide here.
+  function atHand(
+    version: number,
+    key: string,
+    ifNoneMatch: string | undefined,
+    acceptEncoding: string | undefined,
+  ): Ready | null {
+    const cached = cache.get(version, key);
+    const etag = cached?.etag ?? etagFor(version, key);
+    if (matchesEtag(ifNoneMatch, etag)) return { status: 304, etag };
+    if (!cached) return null;
+    const encoding =
+      cached.body.length >= COMPRESS_THRESHOLD ? chooseEncoding(acceptEncoding) : null;
+    if (!encoding) return { status: 200, etag, body: cached.body, encoding };
+    const copy = encoded(version, key, cached, encoding);
+    return Buffer.isBuffer(copy) ? { status: 200, etag, body: copy, encoding } : null;
+  }
 
   // Answers by (catalogue version, question): 304 when the client holds this version's answer,
   // else the serialised answer from memory, else from the database (`produce`, undefined → 404).
@@ -88,25 +139,25 @@ export async function catalogueRoutes(
     const key = question;
     // Read with the session when the store had it at hand: one database read per request.
     const version = request.catalogueVersion ?? (await store.catalogueVersion());
+    const { 'if-none-match': ifNoneMatch, 'accept-encoding': acceptEncoding } = request.headers;
+    const ready = atHand(version, key, ifNoneMatch, acceptEncoding);
+    if (ready) return sendReady(reply, ready);
     let cached = cache.get(version, key);
-    const etag = cached?.etag ?? etagFor(version, key);
-    if (matchesEtag(request.headers['if-none-match'], etag)) {
-      return tagged(reply, etag).code(304).send();
-    }
     if (!cached) {
-      cached = await producedOnce(version, key, etag, () => produce(origin));
+      cached = await producedOnce(version, key, etagFor(version, key), () => produce(origin));
       if (!cached) throw new HttpError(404, NOT_FOUND);
     }
-    tagged(reply, etag).type('application/json; charset=utf-8');
     const encoding =
-      cached.body.length >= COMPRESS_THRESHOLD
-        ? chooseEncoding(request.headers['accept-encoding'])
-        : null;
-    if (!encoding) return reply.send(cached.body);
-    const copy = encoded(version, key, cached, encoding);
-    return reply
-      .header('Content-Encoding', encoding)
-      .send(Buffer.isBuffer(copy) ? copy : await copy);
+      cached.body.length >= COMPRESS_THRESHOLD ? chooseEncoding(acceptEncoding) : null;
+    const body = encoding ? await encoded(version, key, cached, encoding) : cached.body;
+    return sendReady(reply, { status: 200, etag: cached.etag, body, encoding });
+  }
+
+  function sendReady(reply: FastifyReply, ready: Ready) {
+    // Beside what other hooks put in Vary (CORS: Origin).
+    const vary = withVary(reply.getHeader('Vary'), 'Accept-Encoding');
+    for (const [name, value] of readyHeaders(ready, vary)) reply.header(name, value);
+    return ready.status === 304 ? reply.code(304).send() : reply.send(ready.body);
   }
 
   // Requests that miss together (after a catalogue change, every client at once) wait for one
@@ -144,13 +195,6 @@ export async function catalogueRoutes(
     return pending;
   }
 
-  function tagged(reply: FastifyReply, etag: string): FastifyReply {
-    return reply
-      .header('Cache-Control', CATALOGUE_CACHE_CONTROL)
-      .header('Vary', withVary(reply.getHeader('Vary'), 'Accept-Encoding'))
-      .header('ETag', etag);
-  }
-
   // The compressed copy once made, or the promise of it while it is being made (shared by the
   // requests that come meanwhile).
   function encoded(version: number, key: string, cached: CachedAnswer, encoding: Encoding) {
@@ -173,7 +217,7 @@ export async function catalogueRoutes(
     '/api/products/',
     { preHandler: authenticate, ...OWN_COMPRESSION },
     async (request, reply) => {
-      const asked = askedFor(queryOf(request.url), request.query);
+      const asked = askedFor(queryOf(request.url), () => request.query);
       if (!asked.ok) throw new HttpError(400, asked.errors);
       return answer(request, reply, asked.question, async (origin) =>
         (await store.listProducts(asked.filter)).map((product) => productJson(product, origin)),
@@ -206,4 +250,35 @@ export async function catalogueRoutes(
         })),
       ),
   );
+
+  return {
+    answer(url, headers) {
+      const question = questionOf(url);
+      if (question === null) return null;
+      const found = sessionAtHand(headers.authorization);
+      const version = found?.session.catalogueVersion;
+      if (version === undefined || version === null) return null;
+      const ready = atHand(version, question, headers['if-none-match'], headers['accept-encoding']);
+      if (!ready) return null;
+      return {
+        status: ready.status,
+        headers: readyHeaders(ready, 'Accept-Encoding'),
+        body: ready.status === 200 ? ready.body : null,
+      };
+    },
+  };
+}
+
+/** The catalogue's own headers on an answer or a 304 (the security headers come on top). */
+function readyHeaders(ready: Ready, vary: string): [string, string][] {
+  const headers: [string, string][] = [
+    ['cache-control', CATALOGUE_CACHE_CONTROL],
+    ['vary', vary],
+    ['etag', ready.etag],
+  ];
+  if (ready.status === 200) {
+    headers.push(['content-type', 'application/json; charset=utf-8']);
+    if (ready.encoding) headers.push(['content-encoding', ready.encoding]);
+  }
+  return headers;
 }

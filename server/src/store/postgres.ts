@@ -804,10 +804,14 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
       }
       return revoked;
     },
-    findSession(jti, userId, now) {
+    sessionAtHand(jti, userId) {
       // From memory while the listener is up, without a promise: the question of every request.
       const user = knownNotRevoked(jti) ? rememberedUser(userId) : undefined;
-      if (user) return { user, catalogueVersion: version ?? undefined };
+      return user ? { user, catalogueVersion: version ?? undefined } : null;
+    },
+    findSession(jti, userId, now) {
+      const atHand = store.sessionAtHand(jti, userId, now);
+      if (atHand) return atHand;
       return (async () => {
         if (await store.isTokenRevoked(jti, now)) return undefined;
         const found = await store.findUserById(userId);

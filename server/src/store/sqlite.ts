@@ -708,6 +708,20 @@ export function openSqliteStore(dataDir: string): Store {
   }
   const versionOf = (state: typeof unchanged) =>
     (state.version ??= catalogueVersion.get() as number);
+  function findSession(jti: string, userId: number, now: number) {
+    const state = current();
+    const key = `${userId} ${jti}`;
+    let user = state.sessions.get(key);
+    if (!user) {
+      // Refusals are not remembered: a revoked token or a removed user is rare and stays so.
+      user = toUser(sessionUser.get(userId, jti, now));
+      if (!user) return undefined;
+      if (state.sessions.size >= SESSIONS_REMEMBERED) state.sessions.clear();
+      state.sessions.set(key, user);
+    }
+    return { user, catalogueVersion: versionOf(state) };
+  }
+
   const migrations = db
     .prepare<[], number>('SELECT version FROM schema_migrations ORDER BY version')
     .pluck();
@@ -788,19 +802,9 @@ export function openSqliteStore(dataDir: string): Store {
     async isTokenRevoked(jti, now) {
       return revoked.get(jti, now) !== undefined;
     },
-    findSession(jti, userId, now) {
-      const state = current();
-      const key = `${userId} ${jti}`;
-      let user = state.sessions.get(key);
-      if (!user) {
-        // Refusals are not remembered: a revoked token or a removed user is rare and stays so.
-        user = toUser(sessionUser.get(userId, jti, now));
-        if (!user) return undefined;
-        if (state.sessions.size >= SESSIONS_REMEMBERED) state.sessions.clear();
-        state.sessions.set(key, user);
-      }
-      return { user, catalogueVersion: versionOf(state) };
-    },
+    // Always at hand: the database is a file of this machine, read without a promise.
+    sessionAtHand: findSession,
+    findSession,
     async sweep(now, knownSince) {
       return sweepLimits.immediate(now, knownSince) + sweepRevoked.run(now).changes;
     },

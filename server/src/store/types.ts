@@ -144,6 +144,11 @@ export interface Store {
     userId: number,
     now: number,
   ): Session | undefined | Promise<Session | undefined>;
+  /**
+   * findSession's answer when the engine has it without asking the database over the network
+   * (SQLite: always; PostgreSQL: while its listener is up), else null.
+   */
+  sessionAtHand(jti: string, userId: number, now: number): Session | undefined | null;
   /** Drops expired counters and revocations and known addresses older than `knownSince`. */
   sweep(now: number, knownSince: number): Promise<number>;
   countProducts(): Promise<number>;
