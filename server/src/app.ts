@@ -93,6 +93,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     sellerStore = await openSellerStore({
       dataDir: config.dataDir,
       databaseUrl: config.databaseUrl,
+      onCatalogueChange: (version) => store.noteCatalogueVersion(version),
     });
   } catch (error) {
     await store.close();
@@ -177,7 +178,8 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
     await store.close();
   });
   // Hooks on every request take a callback rather than returning a promise: one promise and one
-  // microtask fewer each, on answers that cost a few microseconds in all.
+  // microtask fewer each, on answers that cost a few microseconds in all. Answers from memory skip
+  // them: a check added for every request must go into their `passes` too (at the end).
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('X-Request-Id', request.id);
     done();
@@ -259,6 +261,7 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
       requestId,
       commonHeaders: API_HEADERS,
       log: logRequest,
+      onError: (error) => app.log.error({ err: error }, 'answer from memory failed'),
     });
     app.decorate('answeredFromMemory', fromMemory.served);
   }

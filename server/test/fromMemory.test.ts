@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
+import { answerFromMemory } from '../src/http/fromMemory.js';
 import { call, ENGINES, newUser, rawRequest, startServer, type TestServer } from './helpers.js';
 
 for (const engine of ENGINES) {
@@ -113,3 +116,29 @@ for (const engine of ENGINES) {
     });
   });
 }
+
+describe('answers from memory, when making one fails', () => {
+  it('leave the request to the framework, and the process stands', async () => {
+    const errors: unknown[] = [];
+    const server = http.createServer((_request, response) => response.end('from the framework'));
+    answerFromMemory(server, {
+      answer: () => {
+        throw new Error('broken');
+      },
+      passes: () => true,
+      requestId: () => 'id',
+      commonHeaders: [],
+      log: () => undefined,
+      onError: (error) => errors.push(error),
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const answer = await fetch(`http://127.0.0.1:${port}/api/categories/`);
+      assert.equal(await answer.text(), 'from the framework');
+      assert.equal((errors[0] as Error).message, 'broken');
+    } finally {
+      server.close();
+    }
+  });
+});

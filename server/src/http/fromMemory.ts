@@ -16,6 +16,7 @@ interface Options {
   /** What every answer under /api/ carries besides its own headers. */
   commonHeaders: [string, string][];
   log(id: string, method: string, url: string, status: number, ms: number): void;
+  onError(error: unknown): void;
 }
 
 type Listener = (request: IncomingMessage, response: ServerResponse) => void;
@@ -32,7 +33,16 @@ export function answerFromMemory(server: Server, options: Options): { served(): 
   server.removeAllListeners('request');
   let served = 0;
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    if (!serve(request, response)) framework[0].call(server, request, response);
+    let done = false;
+    try {
+      done = serve(request, response);
+    } catch (error) {
+      // Never the process's end: before the head is out Fastify answers instead; after, the
+      // connection is cut rather than left with half an answer.
+      options.onError(error);
+      if (response.headersSent) return void response.destroy();
+    }
+    if (!done) framework[0].call(server, request, response);
   });
 
   function serve(request: IncomingMessage, response: ServerResponse): boolean {

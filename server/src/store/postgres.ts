@@ -859,6 +859,7 @@ export async function openPostgresStore(options: PostgresOptions): Promise<Store
     async catalogueVersion() {
       return version ?? readVersion();
     },
+    noteCatalogueVersion: (value) => noteVersion(value),
     async appliedMigrations() {
       return (
         await pool.query<{ version: number }>(

@@ -802,6 +802,8 @@ export function openSqliteStore(dataDir: string): Store {
     async isTokenRevoked(jti, now) {
       return revoked.get(jti, now) !== undefined;
     },
+    // The shared write count has seen the console's commit already.
+    noteCatalogueVersion: () => undefined,
     // Always at hand: the database is a file of this machine, read without a promise.
     sessionAtHand: findSession,
     findSession,

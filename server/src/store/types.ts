@@ -149,6 +149,8 @@ export interface Store {
    * (SQLite: always; PostgreSQL: while its listener is up), else null.
    */
   sessionAtHand(jti: string, userId: number, now: number): Session | undefined | null;
+  /** A catalogue version committed by another part of this process (the seller console). */
+  noteCatalogueVersion(version: number): void;
   /** Drops expired counters and revocations and known addresses older than `knownSince`. */
   sweep(now: number, knownSince: number): Promise<number>;
   countProducts(): Promise<number>;

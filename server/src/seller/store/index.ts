@@ -9,8 +9,13 @@ export * from './types.js';
 export async function openSellerStore(settings: {
   dataDir: string;
   databaseUrl: string | null;
+  /**
+   * Told each catalogue version the console commits, so this process's own answers follow at
+   * once on PostgreSQL (other processes hear of it by NOTIFY). SQLite sees its own writes anyway.
+   */
+  onCatalogueChange?: (version: number) => void;
 }): Promise<SellerStore> {
   return settings.databaseUrl
-    ? openPostgresSellerStore(settings.databaseUrl)
+    ? openPostgresSellerStore(settings.databaseUrl, settings.onCatalogueChange)
     : openSqliteSellerStore(settings.dataDir);
 }

@@ -88,7 +88,11 @@ const toCategory = (c: {
   product_count: number;
 }): ConsoleCategory => ({ id: c.id, name: c.name, image: c.image, productCount: c.product_count });
 
-export async function openPostgresSellerStore(url: string, poolSize = 4): Promise<SellerStore> {
+export async function openPostgresSellerStore(
+  url: string,
+  onCatalogueChange: (version: number) => void = () => undefined,
+  poolSize = 4,
+): Promise<SellerStore> {
   const pool = new pg.Pool({
     connectionString: url,
     max: poolSize,
@@ -100,17 +104,22 @@ export async function openPostgresSellerStore(url: string, poolSize = 4): Promis
   });
   pool.on('error', () => undefined);
 
+  // The catalogue version a transaction raised, told on once it is committed.
+  const bumpedIn = new WeakMap<Client, number>();
   async function transaction<T>(work: (client: Client) => Promise<T>): Promise<T> {
     const client = await pool.connect();
     try {
       await client.query('BEGIN');
       const result = await work(client);
       await client.query('COMMIT');
+      const bumped = bumpedIn.get(client);
+      if (bumped !== undefined) onCatalogueChange(bumped);
       return result;
     } catch (error) {
       await client.query('ROLLBACK').catch(() => undefined);
       throw error;
     } finally {
+      bumpedIn.delete(client);
       client.release();
     }
   }
@@ -150,7 +159,7 @@ export async function openPostgresSellerStore(url: string, poolSize = 4): Promis
         JSON.stringify(changes),
       ],
     );
-    await bumpCatalogueVersion(client);
+    bumpedIn.set(client, await bumpCatalogueVersion(client));
   }
 
   const one = async <R extends pg.QueryResultRow>(
