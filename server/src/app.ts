@@ -248,12 +248,12 @@ export async function buildServer(overrides: Partial<Config> = {}): Promise<Fast
 
   // Catalogue answers already made are written ahead of Fastify (see fromMemory.ts), given what
   // its hooks would check first: not closing, a socket not refused, a sound Host.
-  let closing = false;
-  app.addHook('preClose', (done) => {
-    closing = true;
-    done();
-  });
   if (config.answerFromMemory) {
+    let closing = false;
+    app.addHook('preClose', (done) => {
+      closing = true;
+      done();
+    });
     const fromMemory = answerFromMemory(app.server, {
       answer: catalogue.answer,
       passes: (request) =>

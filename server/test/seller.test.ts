@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { serverRoot } from '../src/config.js';
-import type { SellerStore } from '../src/seller/store/index.js';
+import { openSellerStore, type SellerStore } from '../src/seller/store/index.js';
 import { call, ENGINES, newUser, signIn, startServer, type TestServer } from './helpers.js';
 import {
   consoleSignIn,
@@ -225,6 +225,29 @@ for (const engine of ENGINES) {
     after(async () => {
       await store.close();
       await server.close();
+    });
+
+    it('tells this process the catalogue version each write commits, as other processes hear it', async () => {
+      const told: number[] = [];
+      const own = await openSellerStore({
+        ...server.database.settings,
+        onCatalogueChange: (version) => told.push(version),
+      });
+      const actor = (await own.findAccountByEmail(SELLER))!;
+      const { stockQuantity } = (await own.getVariant(variantId))!;
+      try {
+        const used = (await own.getProduct(productId))!.categoryId;
+        // Refused: nothing is committed, so nothing is told.
+        assert.equal((await own.deleteCategory(actor, used)).kind, 'refused');
+        assert.deepEqual(told, []);
+        assert.equal((await own.setStock(actor, variantId, stockQuantity + 1)).kind, 'done');
+        // SQLite's own connections see the write without being told.
+        assert.deepEqual(told, engine.name === 'postgresql' ? [await own.catalogueVersion()] : []);
+      } finally {
+        // The tests after this one expect the stock as it was.
+        await own.setStock(actor, variantId, stockQuantity);
+        await own.close();
+      }
     });
 
     it('stores the price as the app reads it, escapes names in the console and leaves them as text in the app', async () => {

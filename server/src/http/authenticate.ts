@@ -82,9 +82,7 @@ export function authenticator(tokens: TokenIssuer, store: Store): Authenticate {
 }
 
 /** The session an Authorization header names, when it can be told at once; null otherwise. */
-export type SessionAtHand = (
-  header: string | undefined,
-) => { token: VerifiedToken; session: Session } | null;
+export type SessionAtHand = (header: string | undefined) => Session | null;
 
 /**
  * For answers made ahead of the routes: a token found valid before, of a session the store has at
@@ -101,6 +99,6 @@ export function sessionAtHand(tokens: TokenIssuer, store: Store): SessionAtHand 
     } catch {
       return null;
     }
-    return session ? { token, session } : null;
+    return session ?? null;
   };
 }

@@ -255,8 +255,7 @@ export async function catalogueRoutes(
     answer(url, headers) {
       const question = questionOf(url);
       if (question === null) return null;
-      const found = sessionAtHand(headers.authorization);
-      const version = found?.session.catalogueVersion;
+      const version = sessionAtHand(headers.authorization)?.catalogueVersion;
       if (version === undefined || version === null) return null;
       const ready = atHand(version, question, headers['if-none-match'], headers['accept-encoding']);
       if (!ready) return null;
